@@ -1,0 +1,52 @@
+import {
+  type BoxDecoration,
+  Color,
+  type EdgeInsets,
+  edgeInsetsAll,
+  type TextStyle,
+} from './toolkit/painting';
+import { HexColor } from './utils/hexa_color';
+
+/** Colours, text styles and decorations the views share. */
+export class AppTheme {
+  private static _primaryColor: Color | undefined;
+  private static _decoration: BoxDecoration | undefined;
+
+  static get primaryColor(): Color {
+    AppTheme._primaryColor ??= new HexColor('#136F84');
+    return AppTheme._primaryColor;
+  }
+
+  static readonly background = new Color(0xfff2f3f8);
+
+  static get decoration(): BoxDecoration {
+    AppTheme._decoration ??= Object.freeze({
+      color: AppTheme.background.withOpacity(0.6),
+      borderRadius: 16,
+    });
+    return AppTheme._decoration;
+  }
+
+  static readonly edgeInsetsPaddingDoubleExtraLarge: EdgeInsets = edgeInsetsAll(16);
+
+  // The text styles are made afresh at each call, as callers may hold on to them.
+  static h1(): TextStyle {
+    return { color: new HexColor('#136F84'), fontSize: 20, fontWeight: 600 };
+  }
+
+  static h2(): TextStyle {
+    return { color: new HexColor('#136F84'), fontSize: 18, fontWeight: 500 };
+  }
+
+  static h3(): TextStyle {
+    return { color: new HexColor('#136F84'), fontSize: 16, fontWeight: 400 };
+  }
+}
+
+/** The style of screen titles and menu labels. */
+export const titleTextStyle = (color: Color = AppTheme.primaryColor): TextStyle => ({
+  color,
+  fontSize: 16,
+  fontWeight: 400,
+  fontFamily: 'WorkSans',
+});

@@ -1,0 +1,39 @@
+import './styles.css';
+import { AppTheme } from './app_theme';
+import type { SystemUiOverlayStyle } from './platform/platform';
+import { platform } from './platform/services';
+import { LayoutScreen } from './screen/layout_screen';
+
+export const systemUiOverlayStyle: SystemUiOverlayStyle = Object.freeze({
+  navigationBarColor: 0xffffffff,
+  navigationBarDividerColor: 0x00000000,
+  navigationBarIconBrightness: 'dark',
+  statusBarColor: 0x00000000,
+  statusBarBrightness: 'light',
+  statusBarIconBrightness: 'dark',
+});
+
+/** The theme's three settings; everything else keeps the defaults in styles.css. */
+export const appThemeData = Object.freeze({
+  appBarIconColor: AppTheme.primaryColor,
+  targetPlatform: 'ios' as const,
+  backgroundColor: 0xffffffff,
+});
+
+/** The root view: system bars, theme, locale, and the home view. */
+export function MainApp() {
+  platform().chrome.setSystemUIOverlayStyle(systemUiOverlayStyle);
+  return (
+    <div
+      class="app-frame"
+      lang="en-US"
+      data-platform={appThemeData.targetPlatform}
+      style={{
+        '--app-bar-icon-color': appThemeData.appBarIconColor.toCss(),
+        '--app-background': `#${(appThemeData.backgroundColor & 0xffffff).toString(16).padStart(6, '0')}`,
+      }}
+    >
+      <LayoutScreen />
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import type { DrawerIndexEnum } from '../constant/draw_index_enum';
+
+/** A Material icon: its name and its SVG markup (24×24 view box, coloured by CSS `fill`). */
+export interface MaterialIcon {
+  readonly name: string;
+  readonly svg: string;
+}
+
+/** One entry of the side panel's menu. */
+export class DrawerListModel {
+  readonly label: string;
+  readonly icon: MaterialIcon;
+  readonly isAssetImage: boolean;
+  readonly assetImage: string;
+  readonly index: DrawerIndexEnum;
+
+  constructor(fields: {
+    label: string;
+    icon: MaterialIcon;
+    isAssetImage: boolean;
+    assetImage: string;
+    index: DrawerIndexEnum;
+  }) {
+    this.label = fields.label;
+    this.icon = fields.icon;
+    this.isAssetImage = fields.isAssetImage;
+    this.assetImage = fields.assetImage;
+    this.index = fields.index;
+    Object.freeze(this);
+  }
+}

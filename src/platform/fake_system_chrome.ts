@@ -1,0 +1,22 @@
+import type { DeviceOrientation, SystemChrome, SystemUiOverlayStyle } from './platform';
+
+export type OrientationAnswer = 'applies' | 'rejects' | 'never';
+
+/** Records what the app asked of the system bars and orientation. */
+export class FakeSystemChrome implements SystemChrome {
+  readonly orientationRequests: Array<readonly DeviceOrientation[]> = [];
+  readonly styles: SystemUiOverlayStyle[] = [];
+
+  constructor(private readonly answer: OrientationAnswer = 'applies') {}
+
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.orientationRequests.push(orientations);
+    if (this.answer === 'rejects') return Promise.reject(new Error('orientation lock refused'));
+    if (this.answer === 'never') return new Promise<void>(() => undefined);
+    return Promise.resolve();
+  }
+
+  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
+    this.styles.push(style);
+  }
+}

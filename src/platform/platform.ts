@@ -1,0 +1,33 @@
+import type { AdsClient } from './ads_client';
+
+/** Which operating system the app runs on. Either question may throw. */
+export interface DeviceGate {
+  isAndroid(): boolean;
+  isIOS(): boolean;
+}
+
+export type DeviceOrientation = 'portraitUp' | 'portraitDown';
+
+/** ARGB colours; brightness names the shade of the icons drawn on a bar. */
+export interface SystemUiOverlayStyle {
+  readonly navigationBarColor: number;
+  readonly navigationBarDividerColor: number;
+  readonly navigationBarIconBrightness: 'dark' | 'light';
+  readonly statusBarColor: number;
+  readonly statusBarBrightness: 'dark' | 'light';
+  readonly statusBarIconBrightness: 'dark' | 'light';
+}
+
+export interface SystemChrome {
+  /** Resolves once the request has been applied; may reject where the platform refuses it. */
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+  /** Fire and forget: never throws. */
+  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
+}
+
+/** Everything the app asks of the device, built once at start-up. */
+export interface Platform {
+  readonly device: DeviceGate;
+  readonly chrome: SystemChrome;
+  readonly ads: AdsClient;
+}

@@ -1,0 +1,36 @@
+import type { ComponentChildren } from 'preact';
+import { titleTextStyle } from '../app_theme';
+import { textStyleCss } from '../toolkit/painting';
+
+interface GuidePageProps {
+  title: string;
+  /** The banner slot: pinned to the bottom edge, only as tall as its content. */
+  bottom: ComponentChildren;
+  children: ComponentChildren;
+}
+
+/** The page every guide screen shares: a white top bar with its centred title, a scrolling body, the bottom area. */
+export function GuidePage({ title, bottom, children }: GuidePageProps) {
+  return (
+    <div class="guide-page">
+      <header class="top-bar">
+        <h1 class="top-bar-title" style={textStyleCss(titleTextStyle())}>
+          {title}
+        </h1>
+      </header>
+      <main class="guide-body">
+        <div class="guide-list">{children}</div>
+      </main>
+      <footer class="guide-bottom">{bottom}</footer>
+    </div>
+  );
+}
+
+/** One empty line of the default text style: what the bottom area holds without a banner. */
+export function EmptyText() {
+  return (
+    <div class="empty-text" aria-hidden="true">
+      {'\u200B'}
+    </div>
+  );
+}

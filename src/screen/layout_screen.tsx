@@ -1,0 +1,46 @@
+import { Component, h, type VNode } from 'preact';
+import { DrawerIndexEnum } from '../constant/draw_index_enum';
+import { BasicSettingScreen } from './basic_setting_screen';
+
+export interface LayoutScreenState {
+  screenView: VNode;
+  drawerIndex: DrawerIndexEnum;
+}
+
+// One shared element: returning to the basic guide reuses it.
+const basicSettingScreen = h(BasicSettingScreen, null);
+
+function screenFor(index: DrawerIndexEnum): VNode {
+  switch (index) {
+    case DrawerIndexEnum.BASIC_SETTING:
+      return basicSettingScreen;
+    default:
+      return basicSettingScreen;
+  }
+}
+
+/** The home view: owns which guide screen is shown. */
+export class LayoutScreen extends Component<object, LayoutScreenState> {
+  // The latest choice, applied at once so a second choice in the same frame compares against it.
+  private latest: LayoutScreenState = {
+    screenView: basicSettingScreen,
+    drawerIndex: DrawerIndexEnum.BASIC_SETTING,
+  };
+  override state = this.latest;
+
+  changeIndex(index: DrawerIndexEnum): void {
+    if (index === this.latest.drawerIndex) return;
+    this.latest = { drawerIndex: index, screenView: screenFor(index) };
+    this.setState(this.latest);
+  }
+
+  override render() {
+    return (
+      <div class="layout-fill">
+        <div class="layout-safe-area">
+          <div class="layout-page">{this.state.screenView}</div>
+        </div>
+      </div>
+    );
+  }
+}

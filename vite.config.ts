@@ -1,0 +1,12 @@
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vite';
+
+// VELMORANT_OUT lets parallel checkouts build without clobbering one another.
+const outDir = process.env.VELMORANT_OUT ?? 'dist';
+
+export default defineConfig({
+  plugins: [preact()],
+  build: { outDir, target: 'es2020', assetsDir: 'static' },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+});

@@ -1,0 +1,16 @@
+import { resolve } from 'node:path';
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vite';
+
+// Test-only build: the harness pages that wire fake platform services. Never shipped.
+const outDir = `${process.env.VELMORANT_OUT ?? 'dist'}-e2e`;
+
+export default defineConfig({
+  plugins: [preact()],
+  build: {
+    outDir,
+    target: 'es2020',
+    assetsDir: 'static',
+    rollupOptions: { input: { android: resolve(import.meta.dirname, 'e2e/harness/android.html') } },
+  },
+});
