@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsInitialization } from './ads_initialization/ads_initialization';
+import { DEFAULT_STARTUP_BOUNDS, main } from './main';
+import { type InitializeAnswer, FakeAdsClient } from './platform/fake_ads_client';
+import { type FakeOs, FakeDeviceGate } from './platform/fake_device_gate';
+import { FakeSystemChrome, type OrientationAnswer } from './platform/fake_system_chrome';
+import { usePlatform } from './platform/services';
+
+function startWith(
+  os: FakeOs,
+  ads: InitializeAnswer,
+  orientation: OrientationAnswer,
+  adsClient = new FakeAdsClient(ads),
+) {
+  const services = {
+    device: new FakeDeviceGate(os),
+    chrome: new FakeSystemChrome(orientation),
+    ads: adsClient,
+  };
+  const container = document.createElement('div');
+  document.body.append(container);
+  let finished = false;
+  const run = main(services, container).then(() => {
+    finished = true;
+  });
+  return { services, container, run, isFinished: () => finished };
+}
+
+const shown = (container: Element) => container.querySelector('.app-frame') !== null;
+
+describe('start-up', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('on Android shows the root only after the ads service has answered', async () => {
+    let answer: (() => void) | undefined;
+    const ads = new FakeAdsClient();
+    ads.initialize = () =>
+      new Promise((resolve) => {
+        answer = () => resolve('ready');
+      });
+    const app = startWith('android', 'answers', 'applies', ads);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(answer).toBeDefined();
+    expect(shown(app.container)).toBe(false);
+    answer?.();
+    await app.run;
+    expect(shown(app.container)).toBe(true);
+  });
+
+  it('asks for portrait up and down, in that order, before the root is shown', async () => {
+    const app = startWith('android', 'answers', 'applies');
+    await app.run;
+    expect(app.services.ads.initializeCalls).toBe(1);
+    expect(app.services.chrome.orientationRequests).toEqual([['portraitUp', 'portraitDown']]);
+    expect(shown(app.container)).toBe(true);
+    expect(app.services.chrome.styles).toHaveLength(1);
+    expect(app.services.chrome.styles[0]).toMatchObject({
+      navigationBarColor: 0xffffffff,
+      statusBarColor: 0,
+      statusBarIconBrightness: 'dark',
+      navigationBarIconBrightness: 'dark',
+    });
+  });
+
+  it.each<FakeOs>(['ios', 'web', 'broken'])('on %s never touches the ads service', async (os) => {
+    const app = startWith(os, 'answers', 'applies');
+    await app.run;
+    expect(app.services.ads.initializeCalls).toBe(0);
+    expect(shown(app.container)).toBe(true);
+  });
+
+  it.each<[string, InitializeAnswer, OrientationAnswer, number]>([
+    ['the ads service fails', 'fails', 'applies', 0],
+    ['the ads service never answers', 'never', 'applies', DEFAULT_STARTUP_BOUNDS.adsMs],
+    ['the orientation request is refused', 'answers', 'rejects', 0],
+    ['the orientation request never answers', 'answers', 'never', DEFAULT_STARTUP_BOUNDS.orientationMs],
+    [
+      'neither answers',
+      'never',
+      'never',
+      DEFAULT_STARTUP_BOUNDS.adsMs + DEFAULT_STARTUP_BOUNDS.orientationMs,
+    ],
+  ])('still shows the root when %s', async (_case, ads, orientation, bound) => {
+    const app = startWith('android', ads, orientation);
+    if (bound > 0) {
+      await vi.advanceTimersByTimeAsync(bound - 1);
+      expect(shown(app.container)).toBe(false);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    await app.run;
+    expect(app.isFinished()).toBe(true);
+    expect(shown(app.container)).toBe(true);
+  });
+});
+
+describe('AdsInitialization.isAndroid', () => {
+  it.each<[FakeOs, boolean, string[]]>([
+    ['android', true, ['android']],
+    ['ios', false, ['android', 'ios']],
+    ['web', false, ['android', 'ios']],
+    ['broken', false, ['android']],
+  ])('on %s answers %s', (os, expected, asked) => {
+    const device = new FakeDeviceGate(os);
+    usePlatform({ device, chrome: new FakeSystemChrome(), ads: new FakeAdsClient() });
+    expect(AdsInitialization.isAndroid()).toBe(expected);
+    expect(device.asked).toEqual(asked);
+  });
+});
