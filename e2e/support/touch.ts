@@ -1,0 +1,178 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/** A point in CSS pixels of the page's viewport. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface DragOptions {
+  /** Time from the first move to the last, in ms. */
+  readonly durationMs?: number;
+  /** Number of move events between the two points. */
+  readonly steps?: number;
+  /** Time the finger rests on the end point before lifting, in ms (0 lifts at once). */
+  readonly holdMs?: number;
+}
+
+export interface PinchOptions {
+  readonly durationMs?: number;
+  readonly steps?: number;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type TouchPoint = {
+  x: number;
+  y: number;
+  id: number;
+  radiusX: number;
+  radiusY: number;
+  force: number;
+};
+
+/** One page's touch screen: tracks which fingers are down, so several can move at once. */
+class TouchScreen {
+  private readonly down = new Map<number, Point>();
+  private nextId = 1;
+
+  constructor(private readonly cdp: CDPSession) {}
+
+  private points(): TouchPoint[] {
+    return [...this.down].map(([id, p]) => ({
+      x: p.x,
+      y: p.y,
+      id,
+      radiusX: 1,
+      radiusY: 1,
+      force: 1,
+    }));
+  }
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: TouchPoint[]) {
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+
+  async press(point: Point): Promise<number> {
+    const id = this.nextId++;
+    this.down.set(id, point);
+    await this.send('touchStart', this.points());
+    return id;
+  }
+
+  async move(moves: ReadonlyMap<number, Point>): Promise<void> {
+    for (const [id, p] of moves) if (this.down.has(id)) this.down.set(id, p);
+    await this.send('touchMove', this.points());
+  }
+
+  async release(id: number): Promise<void> {
+    const point = this.down.get(id);
+    if (!point) return;
+    this.down.delete(id);
+    // Chromium lifts exactly the fingers a touchEnd lists; the others stay down.
+    await this.send('touchEnd', [{ x: point.x, y: point.y, id, radiusX: 1, radiusY: 1, force: 1 }]);
+  }
+}
+
+const screens = new WeakMap<Page, Promise<TouchScreen>>();
+
+function screenOf(page: Page): Promise<TouchScreen> {
+  let screen = screens.get(page);
+  if (!screen) {
+    screen = page
+      .context()
+      .newCDPSession(page)
+      .then((cdp) => new TouchScreen(cdp));
+    screens.set(page, screen);
+  }
+  return screen;
+}
+
+/** A finger on the page's touch screen, for gestures the helpers below do not cover. */
+export interface Finger {
+  moveTo(point: Point): Promise<void>;
+  /** Moves in `steps` even moves over `durationMs`. */
+  slideTo(point: Point, options?: DragOptions): Promise<void>;
+  up(): Promise<void>;
+  readonly at: Point;
+}
+
+/** Puts a finger down at `point`. */
+export async function fingerDown(page: Page, point: Point): Promise<Finger> {
+  const screen = await screenOf(page);
+  const id = await screen.press(point);
+  let at = point;
+  const finger: Finger = {
+    get at() {
+      return at;
+    },
+    async moveTo(p) {
+      at = p;
+      await screen.move(new Map([[id, p]]));
+    },
+    async slideTo(p, options = {}) {
+      const steps = Math.max(1, options.steps ?? 10);
+      const durationMs = options.durationMs ?? 200;
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        await sleep(durationMs / steps);
+        await finger.moveTo({
+          x: from.x + ((p.x - from.x) * i) / steps,
+          y: from.y + ((p.y - from.y) * i) / steps,
+        });
+      }
+      if (options.holdMs) await sleep(options.holdMs);
+    },
+    async up() {
+      await screen.release(id);
+    },
+  };
+  return finger;
+}
+
+/** A short touch at `point`. */
+export async function tap(page: Page, point: Point): Promise<void> {
+  const finger = await fingerDown(page, point);
+  await sleep(30);
+  await finger.up();
+}
+
+/** Presses at `from`, moves to `to` in even steps over `durationMs`, rests `holdMs`, lifts. */
+export async function drag(page: Page, from: Point, to: Point, options: DragOptions = {}) {
+  const finger = await fingerDown(page, from);
+  await finger.slideTo(to, { durationMs: 400, steps: 20, holdMs: 100, ...options });
+  await finger.up();
+}
+
+/** A quick flick from `from` to `to`, lifted while still moving. */
+export async function fling(page: Page, from: Point, to: Point, options: DragOptions = {}) {
+  await drag(page, from, to, { durationMs: 80, steps: 6, holdMs: 0, ...options });
+}
+
+/** Two fingers either side of `center`, moving from `startDistance` apart to `endDistance`. */
+export async function pinch(
+  page: Page,
+  center: Point,
+  startDistance: number,
+  endDistance: number,
+  options: PinchOptions = {},
+): Promise<void> {
+  const screen = await screenOf(page);
+  const at = (d: number, side: -1 | 1): Point => ({ x: center.x + (side * d) / 2, y: center.y });
+  const a = await screen.press(at(startDistance, -1));
+  const b = await screen.press(at(startDistance, 1));
+  const steps = Math.max(1, options.steps ?? 10);
+  const durationMs = options.durationMs ?? 300;
+  for (let i = 1; i <= steps; i++) {
+    await sleep(durationMs / steps);
+    const d = startDistance + ((endDistance - startDistance) * i) / steps;
+    await screen.move(
+      new Map([
+        [a, at(d, -1)],
+        [b, at(d, 1)],
+      ]),
+    );
+  }
+  await screen.release(b);
+  await screen.release(a);
+}
