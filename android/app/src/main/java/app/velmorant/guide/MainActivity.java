@@ -1,0 +1,5 @@
+package app.velmorant.guide;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

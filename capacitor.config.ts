@@ -1,0 +1,23 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'app.velmorant.guide',
+  appName: 'VELMORANT',
+  // Same override as the web build, so parallel checkouts sync their own output.
+  webDir: process.env.VELMORANT_OUT ?? 'dist',
+  // The page paints white under the bars; a white WebView avoids a dark flash before it does.
+  backgroundColor: '#ffffff',
+  android: {
+    // Android 15 draws under both bars anyway; the page places itself with the safe-area insets.
+    adjustMarginsForEdgeToEdge: 'disable',
+  },
+  plugins: {
+    StatusBar: {
+      overlaysWebView: true,
+      style: 'LIGHT',
+      backgroundColor: '#00000000',
+    },
+  },
+};
+
+export default config;
