@@ -1,11 +1,13 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './tools/pwa_options';
 
 // VELMORANT_OUT lets parallel checkouts build without clobbering one another.
 const outDir = process.env.VELMORANT_OUT ?? 'dist';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), VitePWA(pwaOptions)],
   build: { outDir, target: 'es2020', assetsDir: 'static' },
   server: { port: 5173 },
   preview: { port: 4173 },

@@ -2,6 +2,7 @@ import { main } from './main';
 import { createAdMobAdsClient } from './platform/admob_ads_client';
 import { capacitorDeviceGate } from './platform/capacitor_device_gate';
 import { capacitorSystemChrome } from './platform/capacitor_system_chrome';
+import { registerServiceWorker } from './platform/service_worker';
 
 const container = document.getElementById('app');
 if (container) {
@@ -10,3 +11,6 @@ if (container) {
     container,
   );
 }
+
+// The dev server builds no worker.
+if (import.meta.env.PROD) registerServiceWorker();

@@ -1,0 +1,45 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+
+/** The installable web app: its manifest and a service worker that precaches everything shipped. */
+export const pwaOptions: Partial<VitePWAOptions> = {
+  strategies: 'generateSW',
+  // src/platform/service_worker.ts registers it with a few plain lines, and never in the native shells.
+  injectRegister: false,
+  registerType: 'prompt',
+  manifestFilename: 'manifest.webmanifest',
+  includeManifestIcons: false,
+  manifest: {
+    name: 'VELMORANT',
+    short_name: 'VELMORANT',
+    description:
+      'A guide to PUBG Mobile control settings and two-, three- and four-finger button layouts.',
+    lang: 'en-US',
+    start_url: '.',
+    scope: '.',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#ffffff',
+    background_color: '#ffffff',
+    icons: [
+      { src: 'pwa/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'pwa/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: 'pwa/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    // Everything the app can show: code, styles, the font and every picture under assets/.
+    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,webmanifest}'],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+    // A new version waits until every page of the old one has closed, so an open page never
+    // finds its files swapped; the first install takes the page at once, there is nothing to swap.
+    skipWaiting: false,
+    clientsClaim: true,
+  },
+};
