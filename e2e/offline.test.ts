@@ -1,0 +1,89 @@
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const PUBLIC = join(import.meta.dirname, '..', 'public');
+
+/** Every picture the app ships, as URL paths: the screens' content and the icons. */
+const shippedPictures = (dir = join(PUBLIC, 'assets')): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return shippedPictures(path);
+    return /\.(png|jpe?g|webp)$/i.test(entry.name) ? [`/${relative(PUBLIC, path)}`] : [];
+  });
+
+/** One online visit, until the worker controls the page; then the network is gone. */
+async function visitOnceThenGoOffline(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+  await page.context().setOffline(true);
+  await page.reload();
+}
+
+/** Waits until every <img> on the page has its pixels; names the ones that never decode. */
+async function expectPicturesDecoded(page: Page) {
+  await expect
+    .poll(() =>
+      page.$$eval('img', (images) =>
+        images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+      ),
+    )
+    .toEqual([]);
+}
+
+test.describe('the installed web app without a network', () => {
+  test('opens the basic-setting screen with its pictures and font after one visit', async ({
+    page,
+  }) => {
+    await visitOnceThenGoOffline(page);
+    await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
+    expect(await page.locator('img').count()).toBeGreaterThan(0);
+    await expectPicturesDecoded(page);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px WorkSans'))).toBe(true);
+  });
+
+  test('has every shipped picture at hand, decodable', async ({ page }) => {
+    const pictures = shippedPictures();
+    expect(pictures.length).toBeGreaterThan(0);
+    await visitOnceThenGoOffline(page);
+    const failures = await page.evaluate(async (urls) => {
+      const failed: string[] = [];
+      for (const url of urls) {
+        try {
+          const response = await fetch(url);
+          if (!response.ok) throw new Error(String(response.status));
+          (await createImageBitmap(await response.blob())).close();
+        } catch (error) {
+          failed.push(`${url}: ${String(error)}`);
+        }
+      }
+      return failed;
+    }, pictures);
+    expect(failures).toEqual([]);
+  });
+
+  test('offers a manifest that makes it installable', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifest = await (await request.get(href ?? '')).json();
+    expect(manifest).toMatchObject({
+      name: 'VELMORANT',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#ffffff',
+    });
+    const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+    expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+      const response = await request.get(new URL(icon.src, page.url()).href);
+      expect(response.ok(), icon.src).toBe(true);
+      const size = await page.evaluate(async (src) => {
+        const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+        return `${bitmap.width}x${bitmap.height}`;
+      }, icon.src);
+      expect(size).toBe(icon.sizes);
+    }
+  });
+});
