@@ -68,3 +68,14 @@ export function textStyleCss(style: TextStyle): Record<string, string | number> 
   if (style.fontFamily) css.fontFamily = `'${style.fontFamily}', var(--default-font)`;
   return css;
 }
+
+export interface BoxShadow {
+  readonly color: Color;
+  readonly offsetX?: number;
+  readonly offsetY?: number;
+  readonly blurRadius?: number;
+}
+
+/** CSS box-shadow text for a shadow; the blur radius is taken as the CSS blur length. */
+export const boxShadowCss = (shadow: BoxShadow): string =>
+  `${shadow.offsetX ?? 0}px ${shadow.offsetY ?? 0}px ${shadow.blurRadius ?? 0}px ${shadow.color.toCss()}`;

@@ -1,0 +1,116 @@
+import { minFlingVelocity } from './page_snap_physics';
+import { VelocityTracker } from './velocity_tracker';
+
+export interface HorizontalDragHandlers {
+  /** A finger touched down (a drag may follow). */
+  onDown?(): void;
+  /** The finger lifted or was taken by the browser before any horizontal drag began. */
+  onRelease?(): void;
+  onStart(): void;
+  /** The finger moved `dx` px to the right (negative: left). */
+  onUpdate(dx: number): void;
+  /** The finger lifted; `velocityX` in px/s, 0 unless it was a fling. */
+  onEnd(velocityX: number): void;
+}
+
+export interface HorizontalDragOptions {
+  /** Movement before the gesture commits to an axis, in px. */
+  readonly slop?: number;
+  readonly maxFlingVelocity?: number;
+}
+
+/**
+ * Recognises horizontal drags on `element`, which should have `touch-action: pan-y` so
+ * that vertical pans stay with the browser's own scrolling. Returns a detach function.
+ */
+export function attachHorizontalDrag(
+  element: HTMLElement,
+  handlers: HorizontalDragHandlers,
+  options: HorizontalDragOptions = {},
+): () => void {
+  const slop = options.slop ?? 8;
+  const maxFling = options.maxFlingVelocity ?? 8000;
+  let pointer: number | null = null;
+  let startX = 0;
+  let startY = 0;
+  let lastX = 0;
+  let phase: 'pending' | 'dragging' | 'rejected' = 'pending';
+  let tracker = new VelocityTracker();
+  let swallowClick = false;
+
+  const down = (e: PointerEvent) => {
+    if (pointer !== null || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    pointer = e.pointerId;
+    startX = lastX = e.clientX;
+    startY = e.clientY;
+    phase = 'pending';
+    swallowClick = false;
+    tracker = new VelocityTracker();
+    tracker.add(e.timeStamp, e.clientX);
+    handlers.onDown?.();
+  };
+
+  const move = (e: PointerEvent) => {
+    if (e.pointerId !== pointer || phase === 'rejected') return;
+    if (phase === 'pending') {
+      const dx = e.clientX - startX;
+      const dy = e.clientY - startY;
+      if (Math.hypot(dx, dy) < slop) return;
+      if (Math.abs(dy) >= Math.abs(dx)) {
+        phase = 'rejected';
+        return;
+      }
+      phase = 'dragging';
+      swallowClick = true;
+      lastX = e.clientX;
+      if (e.pointerType === 'mouse') element.setPointerCapture(e.pointerId);
+      handlers.onStart();
+      return;
+    }
+    for (const sample of e.getCoalescedEvents?.() ?? [e])
+      tracker.add(sample.timeStamp, sample.clientX);
+    const dx = e.clientX - lastX;
+    lastX = e.clientX;
+    if (dx !== 0) handlers.onUpdate(dx);
+  };
+
+  const finish = (e: PointerEvent, lifted: boolean) => {
+    if (e.pointerId !== pointer) return;
+    pointer = null;
+    if (phase === 'dragging') {
+      const v = lifted ? tracker.velocity(e.timeStamp) : 0;
+      const fling =
+        Math.abs(v) < minFlingVelocity ? 0 : Math.sign(v) * Math.min(maxFling, Math.abs(v));
+      handlers.onEnd(fling);
+      // A mouse click follows its pointerup in the same task; let only that one be swallowed.
+      setTimeout(() => {
+        swallowClick = false;
+      }, 0);
+    } else {
+      handlers.onRelease?.();
+    }
+    phase = 'pending';
+  };
+
+  const up = (e: PointerEvent) => finish(e, true);
+  const cancel = (e: PointerEvent) => finish(e, false);
+  const click = (e: MouseEvent) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+
+  element.addEventListener('pointerdown', down);
+  element.addEventListener('pointermove', move);
+  element.addEventListener('pointerup', up);
+  element.addEventListener('pointercancel', cancel);
+  element.addEventListener('click', click, true);
+  return () => {
+    element.removeEventListener('pointerdown', down);
+    element.removeEventListener('pointermove', move);
+    element.removeEventListener('pointerup', up);
+    element.removeEventListener('pointercancel', cancel);
+    element.removeEventListener('click', click, true);
+  };
+}

@@ -1,0 +1,73 @@
+import type { Listener } from './animation_value';
+
+export interface Metrics {
+  /** Width and height of the screen, in CSS px. */
+  readonly width: number;
+  readonly height: number;
+  /** The top system inset (status bar, notch): env(safe-area-inset-top). */
+  readonly topInset: number;
+}
+
+/** The screen's size and top inset, kept current across resizes and rotations. */
+export class ScreenMetrics {
+  private current: Metrics;
+  private readonly listeners = new Set<Listener>();
+  private probe: HTMLElement | null = null;
+
+  constructor(private readonly win: Window = window) {
+    this.current = this.measure();
+    win.addEventListener('resize', this.update);
+  }
+
+  get metrics(): Metrics {
+    return this.current;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private readonly update = () => {
+    const next = this.measure();
+    const prev = this.current;
+    if (
+      next.width === prev.width &&
+      next.height === prev.height &&
+      next.topInset === prev.topInset
+    ) {
+      return;
+    }
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  private measure(): Metrics {
+    const doc = this.win.document;
+    return {
+      width: doc.documentElement.clientWidth || this.win.innerWidth,
+      height: this.win.innerHeight,
+      topInset: this.topInset(doc),
+    };
+  }
+
+  private topInset(doc: Document): number {
+    if (!this.probe) {
+      this.probe = doc.createElement('div');
+      this.probe.setAttribute('aria-hidden', 'true');
+      this.probe.style.cssText =
+        'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;' +
+        'height:env(safe-area-inset-top, 0px)';
+      doc.body.appendChild(this.probe);
+    }
+    return this.probe.getBoundingClientRect().height;
+  }
+}
+
+let shared: ScreenMetrics | undefined;
+
+/** The app's one metrics source. */
+export const screenMetrics = (): ScreenMetrics => {
+  shared ??= new ScreenMetrics();
+  return shared;
+};

@@ -1,0 +1,161 @@
+import { Component, createRef, type VNode } from 'preact';
+import { AppTheme, titleTextStyle } from '../../app_theme';
+import type { DrawerIndexEnum } from '../../constant/draw_index_enum';
+import { menuData } from '../../data/menu_data';
+import type { DrawerListModel } from '../../model/draw_list_model';
+import type { AnimationValue } from '../../toolkit/animation_value';
+import { assetUrl } from '../../toolkit/asset_url';
+import { fastOutSlowIn } from '../../toolkit/curves';
+import { clearInkRipples } from '../../toolkit/ink_ripple';
+import { InkWell } from '../../toolkit/ink_well';
+import { boxShadowCss, Color, textStyleCss } from '../../toolkit/painting';
+import { screenMetrics } from '../../toolkit/screen_metrics';
+
+export interface CustomDrawerProps {
+  /** 0 fully open, 1 closed. */
+  iconProgress: AnimationValue;
+  currentIndex: DrawerIndexEnum;
+  onIndexChosen: (index: DrawerIndexEnum) => void;
+}
+
+/** The panel has no state of its own. */
+export type CustomDrawerState = Record<string, never>;
+
+export const selectedEntryColor = new Color(0xff213333);
+const highlightColor = new Color(0xff2196f3).withOpacity(0.2);
+const splashColor = new Color(0xff9e9e9e).withOpacity(0.1);
+const logoShadow = boxShadowCss({
+  color: new Color(0xff3a5160).withOpacity(0.6),
+  offsetX: 2,
+  offsetY: 4,
+  blurRadius: 8,
+});
+
+/** Width of the selected entry's highlight bar for a screen `width` wide. */
+export const highlightWidth = (width: number): number => 0.75 * width - 64;
+
+/** The logo's transform at icon progress p: smaller and turned clockwise as the panel closes. */
+export const logoTransform = (p: number): string =>
+  `scale(${1 - 0.2 * p}) rotate(${24 * fastOutSlowIn(p)}deg)`;
+
+/** The highlight bar's transform at icon progress p: slid out to the left as the panel closes. */
+export const highlightTransform = (p: number, width: number): string =>
+  `translateX(${highlightWidth(width) * (1.0 - p - 1.0)}px)`;
+
+/**
+ * The side panel: logo and title, a rule, and the menu. What follows the icon progress
+ * (logo, highlight bar) is written straight to the DOM; a change of progress also wipes
+ * any ink splash, as a freshly drawn panel would have none.
+ */
+export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState> {
+  private readonly root = createRef<HTMLDivElement>();
+  private readonly logo = createRef<HTMLDivElement>();
+  private readonly bar = createRef<HTMLSpanElement>();
+
+  override componentDidMount(): void {
+    this.props.iconProgress.addListener(this.redraw);
+    this.paint();
+  }
+
+  override componentDidUpdate(previous: CustomDrawerProps): void {
+    if (previous.iconProgress !== this.props.iconProgress) {
+      previous.iconProgress.removeListener(this.redraw);
+      this.props.iconProgress.addListener(this.redraw);
+    }
+    this.redraw();
+  }
+
+  override componentWillUnmount(): void {
+    this.props.iconProgress.removeListener(this.redraw);
+  }
+
+  private readonly redraw = () => {
+    if (this.root.current) clearInkRipples(this.root.current);
+    this.paint();
+  };
+
+  private paint(): void {
+    const p = this.props.iconProgress.value;
+    if (this.logo.current) this.logo.current.style.transform = logoTransform(p);
+    if (this.bar.current) {
+      this.bar.current.style.transform = highlightTransform(p, screenMetrics().metrics.width);
+    }
+  }
+
+  navigationToScreen(index: DrawerIndexEnum): Promise<void> {
+    this.props.onIndexChosen(index);
+    return Promise.resolve();
+  }
+
+  inkwell(entry: DrawerListModel): VNode {
+    const selected = this.props.currentIndex === entry.index;
+    const color = selected ? selectedEntryColor : AppTheme.primaryColor;
+    const width = screenMetrics().metrics.width;
+    return (
+      <InkWell
+        class="drawer-entry"
+        splashColor={splashColor}
+        current={selected}
+        onTap={() => void this.navigationToScreen(entry.index)}
+      >
+        <span class="drawer-entry-row" style={{ color: color.toCss() }}>
+          <span class="drawer-entry-lead" />
+          <span class="drawer-gap" />
+          <span
+            class="drawer-entry-icon"
+            aria-hidden="true"
+            // The icon markup is a compiled-in constant from the menu table.
+            dangerouslySetInnerHTML={{ __html: entry.icon.svg }}
+          />
+          <span class="drawer-gap" />
+          <span class="drawer-entry-label" style={textStyleCss(titleTextStyle(color))}>
+            {entry.label}
+          </span>
+        </span>
+        {selected ? (
+          <span
+            ref={this.bar}
+            class="drawer-highlight"
+            aria-hidden="true"
+            style={{
+              width: `${highlightWidth(width)}px`,
+              background: highlightColor.toCss(),
+              transform: highlightTransform(this.props.iconProgress.value, width),
+            }}
+          />
+        ) : (
+          <span class="drawer-highlight-empty" />
+        )}
+      </InkWell>
+    );
+  }
+
+  override render() {
+    const p = this.props.iconProgress.value;
+    return (
+      <div ref={this.root} class="drawer-panel">
+        <div class="drawer-header">
+          <div
+            ref={this.logo}
+            class="drawer-logo"
+            style={{ boxShadow: logoShadow, transform: logoTransform(p) }}
+          >
+            <img class="drawer-logo-image" src={assetUrl('assets/icons/icon.png')} alt="" />
+          </div>
+          <p
+            class="drawer-title"
+            style={{ color: AppTheme.primaryColor.toCss(), fontSize: '18px', fontWeight: 600 }}
+          >
+            VELMORANT
+          </p>
+        </div>
+        <div class="drawer-rule" style={{ background: AppTheme.primaryColor.toCss() }} />
+        <nav class="drawer-menu" aria-label="Guides">
+          {menuData.map((entry) => (
+            <div key={entry.index}>{this.inkwell(entry)}</div>
+          ))}
+        </nav>
+      </div>
+    );
+  }
+}
