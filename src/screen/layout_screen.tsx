@@ -1,5 +1,8 @@
 import { Component, h, type VNode } from 'preact';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
+import { AnimatedIcons } from '../toolkit/animated_icon';
+import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
+import { CustomDrawerUtils } from '../utils/custom_drawer_utils/custom_drawer_utils';
 import { BasicSettingScreen } from './basic_setting_screen';
 
 export interface LayoutScreenState {
@@ -38,7 +41,19 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
     return (
       <div class="layout-fill">
         <div class="layout-safe-area">
-          <div class="layout-page">{this.state.screenView}</div>
+          <div class="layout-page">
+            <ScreenMetricsBuilder>
+              {(metrics) => (
+                <CustomDrawerUtils
+                  panelWidth={0.75 * metrics.width}
+                  content={this.state.screenView}
+                  currentIndex={this.state.drawerIndex}
+                  toggleIcon={AnimatedIcons.arrowMenu}
+                  onIndexChosen={(index) => this.changeIndex(index)}
+                />
+              )}
+            </ScreenMetricsBuilder>
+          </div>
         </div>
       </div>
     );
