@@ -59,6 +59,7 @@ public class MainActivity extends BridgeActivity {
     /**
      * WebViews before 140 report zero for env(safe-area-inset-*) under the system bars, so the
      * insets also reach the page as --safe-area-inset-* custom properties, in CSS pixels.
+     * Runs on the UI thread: the insets listener and page-loaded callbacks both do.
      */
     private void publishInsets(WebView webView) {
         float density = webView.getResources().getDisplayMetrics().density;
@@ -67,7 +68,9 @@ public class MainActivity extends BridgeActivity {
             "(function(s){s.setProperty('--safe-area-inset-top','%.2fpx');" +
             "s.setProperty('--safe-area-inset-right','%.2fpx');" +
             "s.setProperty('--safe-area-inset-bottom','%.2fpx');" +
-            "s.setProperty('--safe-area-inset-left','%.2fpx');})(document.documentElement.style)",
+            "s.setProperty('--safe-area-inset-left','%.2fpx');" +
+            // Screen metrics re-measure on resize; insets that change alone must be heard too.
+            "window.dispatchEvent(new Event('resize'));})(document.documentElement.style)",
             barInsets.top / density,
             barInsets.right / density,
             barInsets.bottom / density,
