@@ -92,7 +92,8 @@ export function settleTarget(offset: number, velocity: number, pageSize: number)
   let page = offset / pageSize;
   if (velocity > 0) page += 0.5;
   else if (velocity < 0) page -= 0.5;
-  return Math.round(page) * pageSize;
+  // `+ 0` turns a rounded -0 into 0.
+  return Math.round(page) * pageSize + 0;
 }
 
 /**

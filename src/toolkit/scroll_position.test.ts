@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { linear } from './curves';
+import type { Simulation } from './page_snap_physics';
+import { ScrollPositionController } from './scroll_position';
+
+// Drive animation frames by hand: each flush advances time by one 16 ms frame.
+let now = 0;
+let frames: FrameRequestCallback[] = [];
+const flushFrame = () => {
+  now += 16;
+  const due = frames;
+  frames = [];
+  for (const f of due) f(now);
+};
+const flushAll = (max = 500) => {
+  for (let i = 0; i < max && frames.length; i++) flushFrame();
+};
+
+beforeEach(() => {
+  now = 0;
+  frames = [];
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const linearSim = (from: number, pxPerS: number): Simulation => ({
+  x: (t) => from + pxPerS * t,
+  dx: () => pxPerS,
+  isDone: () => false,
+});
+
+describe('ScrollPositionController', () => {
+  it('keeps every offset within [0, max] and tells listeners only of real changes', () => {
+    const c = new ScrollPositionController(500, 300);
+    expect(c.offset).toBe(300);
+    const seen: number[] = [];
+    c.addListener(() => seen.push(c.offset));
+    c.jumpTo(-20);
+    c.jumpTo(-5);
+    c.jumpTo(120);
+    c.jumpTo(999);
+    expect(seen).toEqual([0, 120, 300]);
+  });
+
+  it('animates over its duration and ends exactly on the target', async () => {
+    const c = new ScrollPositionController(300, 300);
+    const done = c.animateTo(0, 400, linear);
+    flushFrame();
+    expect(c.offset).toBeCloseTo(300 - (300 * 16) / 400);
+    flushAll();
+    await done;
+    expect(c.offset).toBe(0);
+  });
+
+  it.each([
+    { from: 250, speed: 2000, end: 300 },
+    { from: 50, speed: -2000, end: 0 },
+  ])(
+    'stops a simulation hard at the end it meets ($end), without bounce',
+    ({ from, speed, end }) => {
+      const c = new ScrollPositionController(from, 300);
+      const seen: number[] = [];
+      c.addListener(() => seen.push(c.offset));
+      void c.runSimulation(linearSim(from, speed));
+      flushAll();
+      expect(frames).toHaveLength(0);
+      expect(seen.at(-1)).toBe(end);
+      expect(seen.filter((x) => x === end)).toHaveLength(1);
+    },
+  );
+
+  it('hands a drag to a later animation: the drag’s moves and release no longer count', () => {
+    const c = new ScrollPositionController(300, 300);
+    const settle = vi.fn(() => null);
+    const drag = c.drag(settle);
+    drag.update(-100);
+    expect(c.offset).toBe(200);
+    void c.animateTo(0, 400, linear);
+    drag.update(50);
+    drag.end(0);
+    expect(settle).not.toHaveBeenCalled();
+    flushAll();
+    expect(c.offset).toBe(0);
+  });
+
+  it('clamps a drag at the ends and settles with the release velocity', () => {
+    const c = new ScrollPositionController(300, 300);
+    const settle = vi.fn(() => null);
+    const drag = c.drag(settle);
+    drag.update(80);
+    expect(c.offset).toBe(300);
+    drag.update(-40);
+    expect(c.offset).toBe(260);
+    drag.end(-700);
+    expect(settle).toHaveBeenCalledWith(260, -700);
+  });
+});

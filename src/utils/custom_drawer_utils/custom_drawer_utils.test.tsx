@@ -1,0 +1,213 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DrawerIndexEnum } from '../../constant/draw_index_enum';
+import { AnimatedIcons } from '../../toolkit/animated_icon';
+import { CustomDrawerUtils, type CustomDrawerUtilsProps } from './custom_drawer_utils';
+
+// Animation frames by hand: each flush is one 16 ms frame.
+let now = 0;
+let frames: FrameRequestCallback[] = [];
+const flushFrame = () => {
+  now += 16;
+  const due = frames;
+  frames = [];
+  for (const f of due) f(now);
+};
+const settle = () =>
+  act(() => {
+    for (let i = 0; i < 400 && frames.length; i++) flushFrame();
+  });
+
+beforeEach(() => {
+  now = 0;
+  frames = [];
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+let drawer: CustomDrawerUtils;
+class Probe extends CustomDrawerUtils {
+  constructor(props: CustomDrawerUtilsProps) {
+    super(props);
+    drawer = this;
+  }
+}
+
+function mount(props: Partial<CustomDrawerUtilsProps> = {}) {
+  const all: CustomDrawerUtilsProps = {
+    panelWidth: 270.75,
+    onIndexChosen: () => {},
+    content: <p>Guide text</p>,
+    toggleIcon: AnimatedIcons.arrowMenu,
+    currentIndex: DrawerIndexEnum.BASIC_SETTING,
+    ...props,
+  };
+  const view = render(<Probe {...all} />);
+  act(() => flushFrame()); // the first frame puts the strip at P
+  return {
+    ...view,
+    rerender: (next: Partial<CustomDrawerUtilsProps>) =>
+      view.rerender(<Probe {...all} {...next} />),
+  };
+}
+
+const offset = () => drawer.state.slideScroll.offset;
+const jump = (x: number) => act(() => drawer.state.slideScroll.jumpTo(x));
+const menuButton = () => screen.getByRole('button', { name: 'Menu' });
+
+describe('CustomDrawerUtils position listener (P = 270.75)', () => {
+  it('starts closed with the menu glyph', () => {
+    mount();
+    expect(offset()).toBe(270.75);
+    expect(drawer.state.iconProgress.value).toBe(1);
+    expect(drawer.state.openState).toBe(0);
+    expect(menuButton().getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it.each([
+    // from: where the strip was; x: where it goes
+    { from: 270.75, x: 0, icon: 0, open: 1 },
+    { from: 270.75, x: 135, icon: (135 * 100) / 270.75 / 100, open: 0 },
+    { from: 0, x: 135, icon: (135 * 100) / 270.75 / 100, open: 1 },
+    { from: 0, x: 269.99, icon: (269.99 * 100) / 270.75 / 100, open: 1 },
+    { from: 0, x: 270, icon: 1, open: 0 },
+    { from: 0, x: 270.5, icon: 1, open: 0 },
+    { from: 0, x: 270.75, icon: 1, open: 0 },
+    { from: 135, x: 0.001, icon: (0.001 * 100) / 270.75 / 100, open: 0 },
+  ])('from $from to $x: iconProgress $icon, openState $open', ({ from, x, icon, open }) => {
+    mount();
+    jump(from);
+    jump(x);
+    expect(drawer.state.iconProgress.value).toBe(icon);
+    expect(drawer.state.openState).toBe(open);
+  });
+
+  it('keeps openState 1 through a drag from fully open that springs back', () => {
+    const { container } = mount();
+    jump(0);
+    const seen = new Set<number>();
+    drawer.state.slideScroll.addListener(() => seen.add(drawer.state.openState));
+    const viewport = container.querySelector('.drawer-viewport') as HTMLElement;
+    const at = (type: string, x: number, t: number) =>
+      fireEvent(
+        viewport,
+        new PointerEvent(type, {
+          pointerId: 1,
+          isPrimary: true,
+          pointerType: 'touch',
+          clientX: x,
+          clientY: 400,
+          bubbles: true,
+          timeStamp: t,
+        } as PointerEventInit),
+      );
+    at('pointerdown', 300, 0);
+    for (let i = 1; i <= 10; i++) at('pointermove', 300 - i * 10, i * 16);
+    expect(offset()).toBeGreaterThan(50);
+    at('pointerup', 200, 400); // rested: no fling, so it settles back open
+    settle();
+    expect(offset()).toBe(0);
+    expect([...seen]).toEqual([1]);
+    expect(container.querySelector('.drawer-tap-area')).not.toBeNull();
+  });
+});
+
+describe('CustomDrawerUtils taps', () => {
+  it('opens from closed in 400 ms and then makes the content inert with a tap area over it', () => {
+    const { container } = mount();
+    fireEvent.click(menuButton());
+    act(() => {
+      for (let i = 0; i < 12; i++) flushFrame();
+    });
+    expect(offset()).toBeGreaterThan(0);
+    settle();
+    expect(now).toBeLessThanOrEqual(16 + 416);
+    expect(offset()).toBe(0);
+    expect(menuButton().getAttribute('aria-expanded')).toBe('true');
+    const content = screen.getByText('Guide text').parentElement as HTMLElement & {
+      inert: boolean;
+    };
+    expect(content.inert).toBe(true);
+    fireEvent.click(container.querySelector('.drawer-tap-area') as Element);
+    settle();
+    expect(offset()).toBe(270.75);
+    expect(content.inert).toBe(false);
+  });
+
+  it('opens fully when tapped while part-way', () => {
+    mount();
+    jump(100);
+    fireEvent.click(menuButton());
+    settle();
+    expect(offset()).toBe(0);
+  });
+
+  it('blurs the focused element before it toggles', () => {
+    mount();
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.focus();
+    fireEvent.click(menuButton());
+    expect(document.activeElement).not.toBe(field);
+    field.remove();
+  });
+
+  it('closes on Escape', () => {
+    mount();
+    jump(0);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    settle();
+    expect(offset()).toBe(270.75);
+  });
+});
+
+describe('choosing an entry', () => {
+  it.each([
+    { from: 0, end: 270.75, why: 'fully open: closes' },
+    { from: 90, end: 0, why: 'part-way: opens fully' },
+  ])('slides first, then reports the entry ($why)', ({ from, end }) => {
+    const order: string[] = [];
+    mount({
+      onIndexChosen: (index) =>
+        order.push(`chosen ${index} while moving ${drawer.state.slideScroll.isMoving}`),
+    });
+    jump(from);
+    fireEvent.click(screen.getByRole('button', { name: 'Two Finger Layout' }));
+    expect(order).toEqual([`chosen ${DrawerIndexEnum.TWO_FINGER_LAYOUT} while moving true`]);
+    settle();
+    expect(offset()).toBe(end);
+  });
+
+  it('swallows an error from the host and still slides', () => {
+    mount({
+      onIndexChosen: () => {
+        throw new Error('host failed');
+      },
+    });
+    jump(0);
+    expect(() =>
+      fireEvent.click(screen.getByRole('button', { name: 'Four Finger Layout' })),
+    ).not.toThrow();
+    settle();
+    expect(offset()).toBe(270.75);
+  });
+
+  it('highlights exactly the shown entry, and follows the host when it changes', () => {
+    const { rerender } = mount();
+    const current = () =>
+      screen.getAllByRole('button', { current: 'page' }).map((b) => b.textContent);
+    expect(current()).toEqual(['Basic Settings']);
+    rerender({ currentIndex: DrawerIndexEnum.THREE_FINGER_LAYOUT });
+    expect(current()).toEqual(['Three Finger Layout']);
+    const label = screen.getByText('Three Finger Layout') as HTMLElement;
+    expect(label.style.color).toMatch(/#213333|rgb\(33, 51, 51\)/);
+    expect((screen.getByText('Basic Settings') as HTMLElement).style.color).toMatch(
+      /#136f84|rgb\(19, 111, 132\)/i,
+    );
+  });
+});
