@@ -1,0 +1,46 @@
+import {
+  ombrixLayoutFourFingerData,
+  ombrixLayoutThreeFingerData,
+  ombrixLayoutTwoFingerData,
+} from 'ombrix_guide_data';
+import { describe, expect, it } from 'vitest';
+import { basicSettingData } from './basic_setting_data';
+import { altFor } from './picture_descriptions';
+
+describe('altFor', () => {
+  it.each([
+    [
+      'assets/layout/2finger/01.jpg',
+      'Layout 1: The stock set: right thumb fires, scopes and jumps',
+    ],
+    ['assets/layout/4finger/6.png', 'Layout 6: A fire button under each index finger'],
+    [
+      'assets/basic_setting/activate-enable-3d-touch.png',
+      'The Controls tab with the “Enable 3D Touch” option ticked',
+    ],
+    ['assets/unknown.png', ''],
+  ])('%s → %s', (path, alt) => {
+    expect(altFor(path)).toBe(alt);
+  });
+
+  it('gives every picture in the tables its own text, starting with the layout title', () => {
+    const layouts = [
+      ...ombrixLayoutTwoFingerData,
+      ...ombrixLayoutThreeFingerData,
+      ...ombrixLayoutFourFingerData,
+    ];
+    for (const entry of layouts)
+      expect(altFor(entry.image ?? '')).toMatch(new RegExp(`^${entry.title}: .{10,}`));
+    const screenshots = basicSettingData
+      .filter((row) => row.title === 'IMG')
+      .map((row) => row.text ?? '');
+    for (const path of screenshots) expect(altFor(path).length).toBeGreaterThan(10);
+    const galleries = [
+      ombrixLayoutTwoFingerData,
+      ombrixLayoutThreeFingerData,
+      ombrixLayoutFourFingerData,
+    ];
+    for (const gallery of galleries)
+      expect(new Set(gallery.map((entry) => altFor(entry.image ?? ''))).size).toBe(6);
+  });
+});

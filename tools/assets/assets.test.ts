@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { readFileSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import {
+  ombrixLayoutFourFingerData,
+  ombrixLayoutThreeFingerData,
+  ombrixLayoutTwoFingerData,
+} from 'ombrix_guide_data';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { basicSettingData } from '../../src/data/basic_setting_data';
+import { pictures, render } from './generate';
+
+const LOGO = 'assets/icons/icon.png';
+const publicFile = (path: string) =>
+  fileURLToPath(new URL(`../../public/${path}`, import.meta.url));
+
+const layoutPaths = [
+  ...ombrixLayoutTwoFingerData,
+  ...ombrixLayoutThreeFingerData,
+  ...ombrixLayoutFourFingerData,
+].map((entry) => entry.image ?? '');
+const screenshotPaths = basicSettingData
+  .filter((row) => row.title.toUpperCase() === 'IMG')
+  .map((row) => row.text ?? '');
+
+const formatOf = (bytes: Buffer) => {
+  if (bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
+  return 'unknown';
+};
+
+describe('shipped pictures', () => {
+  const cases = [
+    ...layoutPaths.map((path) => ({ path, shape: '2:1' })),
+    ...screenshotPaths.map((path) => ({ path, shape: '2:1' })),
+    { path: LOGO, shape: '512 square' },
+  ];
+
+  it('covers all eighteen layouts and three screenshots', () => {
+    expect(new Set(layoutPaths).size).toBe(18);
+    expect(new Set(screenshotPaths).size).toBe(3);
+  });
+
+  it.each(cases)(
+    '$path exists in the format its name says, $shape, within 80 KB',
+    async ({ path, shape }) => {
+      const file = publicFile(path);
+      const bytes = readFileSync(file);
+      expect(formatOf(bytes)).toBe(path.endsWith('.jpg') ? 'jpeg' : 'png');
+      expect(statSync(file).size).toBeLessThanOrEqual(80 * 1024);
+      const { width = 0, height = 0, format } = await sharp(bytes).metadata();
+      expect(format).toBe(path.endsWith('.jpg') ? 'jpeg' : 'png');
+      if (shape === '2:1') expect(width).toBe(height * 2);
+      else expect([width, height]).toEqual([512, 512]);
+      // Large enough to stay sharp on a high-density phone screen.
+      expect(width).toBeGreaterThanOrEqual(512);
+    },
+  );
+
+  it('the generator draws exactly the shipped paths and reproduces each file byte for byte', async () => {
+    const drawn = pictures();
+    expect(drawn.map((p) => p.path).sort()).toEqual(
+      [...layoutPaths, ...screenshotPaths, LOGO].sort(),
+    );
+    for (const picture of drawn) {
+      const fresh = await render(picture);
+      expect(
+        fresh.equals(readFileSync(publicFile(picture.path))),
+        `${picture.path} is stale: run npm run assets`,
+      ).toBe(true);
+    }
+  }, 120_000);
+});

@@ -1,0 +1,71 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import {
+  ombrixLayoutFourFingerData,
+  ombrixLayoutThreeFingerData,
+  ombrixLayoutTwoFingerData,
+} from 'ombrix_guide_data';
+import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
+import { layoutDesigns } from './layout_designs';
+import { layoutDiagramSvg } from './layout_diagram';
+import { logoSvg } from './logo';
+import { type Encoding, rasterise } from './raster';
+import { controlsLayoutsSvg, customizeLargeButtonsSvg, enable3dTouchSvg } from './settings_mockups';
+
+export interface Picture {
+  /** The asset path the content tables use, e.g. "assets/icons/icon.png". */
+  readonly path: string;
+  readonly svg: () => string;
+}
+
+const encodingOf = (path: string): Encoding =>
+  path.endsWith('.jpg') ? { kind: 'jpeg', quality: 82 } : { kind: 'png', colours: 256 };
+
+/** Every picture the app ships, described in code. */
+export function pictures(): Picture[] {
+  const layouts = [
+    ...ombrixLayoutTwoFingerData,
+    ...ombrixLayoutThreeFingerData,
+    ...ombrixLayoutFourFingerData,
+  ];
+  const diagrams = layouts.map((entry): Picture => {
+    const path = entry.image ?? '';
+    const design = layoutDesigns[path];
+    const caption = layoutPictureCaptions[path];
+    if (!design || !caption) throw new Error(`No design or caption for ${path}`);
+    return {
+      path,
+      svg: () => {
+        try {
+          return layoutDiagramSvg(entry.title, caption, design);
+        } catch (error) {
+          throw new Error(`${path}: ${(error as Error).message}`);
+        }
+      },
+    };
+  });
+  return [
+    ...diagrams,
+    { path: 'assets/basic_setting/mobile-customize-controls-screens.png', svg: controlsLayoutsSvg },
+    { path: 'assets/basic_setting/activate-enable-3d-touch.png', svg: enable3dTouchSvg },
+    {
+      path: 'assets/basic_setting/mobile-customize-controls-large-icons-screens.png',
+      svg: customizeLargeButtonsSvg,
+    },
+    { path: 'assets/icons/icon.png', svg: logoSvg },
+  ];
+}
+
+export const render = (picture: Picture): Promise<Buffer> =>
+  rasterise(picture.svg(), encodingOf(picture.path));
+
+/** Draws every picture and writes it under `publicDir`, reporting each file's size. */
+export async function writeAll(publicDir: string): Promise<void> {
+  for (const picture of pictures()) {
+    const bytes = await render(picture);
+    const file = join(publicDir, picture.path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    console.log(`${picture.path}  ${(bytes.length / 1024).toFixed(1)} KB`);
+  }
+}
