@@ -3,6 +3,9 @@ import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
+// These tests are about the worker; other tests may block it to keep their routes in charge.
+test.use({ serviceWorkers: 'allow' });
+
 const PUBLIC = join(import.meta.dirname, '..', 'public');
 
 /** Every picture the app ships, as URL paths: the screens' content and the icons. */

@@ -1,0 +1,119 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { Page, Worker } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+// These tests are about the worker; other tests may block it to keep their routes in charge.
+test.use({ serviceWorkers: 'allow' });
+
+const OUT = resolve(import.meta.dirname, '..', process.env.VELMORANT_OUT ?? 'dist');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+// The next release differs in its worker; this one also answers "which version are you".
+const NEXT_RELEASE = `
+self.velmorantNext = true;
+self.addEventListener('message', (event) => event.source && event.source.postMessage('next'));
+`;
+
+/** Serves the build, as the current release or, once `release = 'next'`, as the one after it. */
+async function serveBuild() {
+  const state = { release: 'current' as 'current' | 'next' };
+  const server: Server = createServer(async (request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const file = normalize(join(OUT, path === '/' ? 'index.html' : path));
+    try {
+      if (!file.startsWith(OUT)) throw new Error('outside the build');
+      let body: Buffer | string = await readFile(file);
+      if (path === '/sw.js' && state.release === 'next') body = `${body}${NEXT_RELEASE}`;
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, state, close: () => server.close() };
+}
+
+/** What the page's controlling worker says it is: 'next', or null when it keeps quiet. */
+const controllerRelease = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string | null>((answer) => {
+        const controller = navigator.serviceWorker.controller;
+        if (!controller) return answer('none');
+        navigator.serviceWorker.addEventListener('message', (e) => answer(String(e.data)), {
+          once: true,
+        });
+        controller.postMessage('release?');
+        setTimeout(() => answer(null), 500);
+      }),
+  );
+
+test('a new release waits until the open page has gone, then takes over the next launch', async ({
+  context,
+  page,
+}) => {
+  const site = await serveBuild();
+  try {
+    await page.goto(site.url);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+    await page.evaluate(() => {
+      Object.assign(window, { untouched: true });
+      navigator.serviceWorker.addEventListener('controllerchange', () =>
+        Object.assign(window, { swapped: true }),
+      );
+    });
+
+    site.state.release = 'next';
+    const nextWorker = new Promise<Worker>((found) => {
+      const look = async (worker: Worker) => {
+        if (await worker.evaluate(() => 'velmorantNext' in self).catch(() => false)) found(worker);
+      };
+      context.on('serviceworker', look);
+      for (const worker of context.serviceWorkers()) void look(worker);
+    });
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const worker = await nextWorker;
+    const workerState = () =>
+      worker.evaluate(() => (self as unknown as ServiceWorkerGlobalScope).serviceWorker.state);
+    await expect.poll(workerState).toBe('installed');
+
+    // The open page keeps its release: same worker, no reload, its files still at hand.
+    await page.waitForTimeout(500);
+    expect(await workerState()).toBe('installed');
+    expect(await page.evaluate(() => ['untouched' in window, 'swapped' in window])).toEqual([
+      true,
+      false,
+    ]);
+    expect(await controllerRelease(page)).toBeNull();
+    const stillServed = await page.evaluate(async () => (await fetch('assets/icons/icon.png')).ok);
+    expect(stillServed).toBe(true);
+
+    // Closing the last page lets the new release activate; the next launch runs it.
+    await page.close();
+    await expect.poll(workerState).toBe('activated');
+    const relaunched = await context.newPage();
+    await relaunched.goto(site.url);
+    await relaunched.waitForFunction(() => navigator.serviceWorker?.controller != null);
+    expect(await controllerRelease(relaunched)).toBe('next');
+    await expect(
+      relaunched.getByRole('heading', { level: 1, name: 'Basic Setting' }),
+    ).toBeVisible();
+  } finally {
+    site.close();
+  }
+});
