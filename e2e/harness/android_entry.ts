@@ -1,15 +1,40 @@
 import { main } from '../../src/main';
+import type { FakeLoadOutcome } from '../../src/platform/fake_admob_plugin';
 import { FakeAdsClient } from '../../src/platform/fake_ads_client';
-import { FakeDeviceGate } from '../../src/platform/fake_device_gate';
+import { FakeDeviceGate, type FakeOs } from '../../src/platform/fake_device_gate';
 import { FakeSystemChrome } from '../../src/platform/fake_system_chrome';
+import { type NativeBannerOverlay, showNativeBanner } from './native_banner_overlay';
 
 // Runs the app as Android with fake services, so the Android-only paths run in a real browser.
-const ads = new FakeAdsClient();
-Object.assign(window, { __fakeAds: ads });
+// ?ads=loads|fails|waits picks what each shown banner does; ?os=web|ios runs without Android.
+const query = new URLSearchParams(location.search);
+const os = (query.get('os') ?? 'android') as FakeOs;
+const outcome = (query.get('ads') ?? 'waits') as FakeLoadOutcome;
+
+let overlay: NativeBannerOverlay | undefined;
+const ads = new FakeAdsClient('answers', outcome, {
+  onNativeChange: (native) => {
+    overlay?.remove();
+    overlay = native ? showNativeBanner(native) : undefined;
+  },
+});
+const plugin = ads.adMob;
+
+/** What the browser tests drive and read. */
+const control = {
+  calls: () => [...plugin.calls],
+  faults: () => [...plugin.faults],
+  listenerCount: () => plugin.listenerCount,
+  native: () => (plugin.native ? { ...plugin.native } : null),
+  setOutcome: (next: FakeLoadOutcome) => {
+    plugin.outcome = next;
+  },
+  loadNow: () => plugin.emitLoaded(),
+  failNow: () => plugin.emitFailed(),
+};
+Object.assign(window, { __ads: control });
+
 const container = document.getElementById('app');
 if (container) {
-  void main(
-    { device: new FakeDeviceGate('android'), chrome: new FakeSystemChrome(), ads },
-    container,
-  );
+  void main({ device: new FakeDeviceGate(os), chrome: new FakeSystemChrome(), ads }, container);
 }

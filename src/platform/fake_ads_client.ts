@@ -1,21 +1,28 @@
-import type { AdsClient } from './ads_client';
+import { AdMobAdsClient } from './admob_ads_client';
+import {
+  FakeAdMobPlugin,
+  type FakeAdMobPluginOptions,
+  type FakeLoadOutcome,
+  type InitializeAnswer,
+} from './fake_admob_plugin';
 
-export type InitializeAnswer = 'answers' | 'fails' | 'never';
+export type { FakeLoadOutcome, InitializeAnswer };
 
-/** An ads service whose answers the test chooses. */
-export class FakeAdsClient implements AdsClient {
-  initializeCalls = 0;
-  private resolveInit: (() => void) | undefined;
+/** The real banner client over a fake plugin whose answers the test chooses. */
+export class FakeAdsClient extends AdMobAdsClient {
+  readonly adMob: FakeAdMobPlugin;
 
-  constructor(private readonly initAnswer: InitializeAnswer = 'answers') {}
+  constructor(
+    init: InitializeAnswer = 'answers',
+    outcome: FakeLoadOutcome = 'waits',
+    options: Omit<FakeAdMobPluginOptions, 'init' | 'outcome'> = {},
+  ) {
+    const adMob = new FakeAdMobPlugin({ ...options, init, outcome });
+    super(adMob);
+    this.adMob = adMob;
+  }
 
-  initialize(): Promise<unknown> {
-    this.initializeCalls += 1;
-    if (this.initAnswer === 'fails') return Promise.reject(new Error('ads service unavailable'));
-    if (this.initAnswer === 'never') return new Promise(() => undefined);
-    return new Promise((resolve) => {
-      this.resolveInit = () => resolve({ status: 'ready' });
-      queueMicrotask(() => this.resolveInit?.());
-    });
+  get initializeCalls(): number {
+    return this.adMob.initializeCalls;
   }
 }

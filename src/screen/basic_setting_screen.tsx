@@ -1,20 +1,17 @@
 import type { OmbrixCommonGeneralModel } from 'ombrix_guide_data';
-import { Component, type VNode } from 'preact';
+import type { VNode } from 'preact';
 import { AppTheme } from '../app_theme';
 import { basicSettingData } from '../data/basic_setting_data';
 import { basicSettingPictureDescriptions } from '../data/picture_descriptions';
 import { textStyleCss } from '../toolkit/painting';
 import { GuidePicture } from '../utils/guide_picture';
-import { EmptyText, GuidePage } from './guide_page';
+import { BannerScreen, type BannerSlotState } from './banner_slot';
+import { GuidePage } from './guide_page';
 
-export interface BasicSettingScreenState {
-  adReady: boolean;
-}
+export type BasicSettingScreenState = BannerSlotState;
 
 /** The basic control-settings guide: headings, paragraphs and screenshots. */
-export class BasicSettingScreen extends Component<object, BasicSettingScreenState> {
-  override state: BasicSettingScreenState = { adReady: false };
-
+export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
   buildInfoList(row: OmbrixCommonGeneralModel, index: number): VNode {
     const tag = row.title.toUpperCase();
     const text = row.text ?? '';
@@ -57,16 +54,9 @@ export class BasicSettingScreen extends Component<object, BasicSettingScreenStat
     );
   }
 
-  getBannerAds(): VNode | null {
-    return null;
-  }
-
   override render() {
     return (
-      <GuidePage
-        title="Basic Setting"
-        bottom={this.state.adReady ? this.getBannerAds() : <EmptyText />}
-      >
+      <GuidePage title="Basic Setting" bottom={this.bannerArea()}>
         {basicSettingData.map((row, i) => (
           <div class="guide-item" key={i}>
             {this.buildInfoList(row, i)}

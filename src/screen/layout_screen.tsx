@@ -4,6 +4,9 @@ import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { CustomDrawerUtils } from '../utils/custom_drawer_utils/custom_drawer_utils';
 import { BasicSettingScreen } from './basic_setting_screen';
+import { LayoutFourFingerScreen } from './layout_four_finger_screen';
+import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
+import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
 
 export interface LayoutScreenState {
   screenView: VNode;
@@ -17,8 +20,13 @@ function screenFor(index: DrawerIndexEnum): VNode {
   switch (index) {
     case DrawerIndexEnum.BASIC_SETTING:
       return basicSettingScreen;
-    default:
-      return basicSettingScreen;
+    // Each layout gallery is a new screen object: its tiles and banner start afresh.
+    case DrawerIndexEnum.TWO_FINGER_LAYOUT:
+      return h(LayoutTwoFingerScreen, null);
+    case DrawerIndexEnum.THREE_FINGER_LAYOUT:
+      return h(LayoutThreeFingerScreen, null);
+    case DrawerIndexEnum.FOUR_FINGER_LAYOUT:
+      return h(LayoutFourFingerScreen, null);
   }
 }
 

@@ -1,0 +1,290 @@
+import { cleanup, render } from '@testing-library/preact';
+import { Component, type ComponentType, h, type VNode } from 'preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AdsClient } from '../platform/ads_client';
+import { FakeAdsClient } from '../platform/fake_ads_client';
+import { FakeDeviceGate, type FakeOs } from '../platform/fake_device_gate';
+import { FakeSystemChrome } from '../platform/fake_system_chrome';
+import { usePlatform } from '../platform/services';
+import type { BannerScreen } from './banner_slot';
+import { BasicSettingScreen } from './basic_setting_screen';
+import { LayoutFourFingerScreen } from './layout_four_finger_screen';
+import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
+import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+class Host extends Component<object, { screens: VNode<object>[] }> {
+  override state = { screens: [] as VNode<object>[] };
+  override render() {
+    return <div>{this.state.screens}</div>;
+  }
+}
+
+interface TrackedProps {
+  name: string;
+  track: (name: string, screen: BannerScreen) => void;
+}
+
+/** Each screen kind, reporting its screen objects as they are made. */
+const TRACKED = [
+  LayoutTwoFingerScreen,
+  LayoutThreeFingerScreen,
+  LayoutFourFingerScreen,
+  BasicSettingScreen,
+].map(
+  (Kind) =>
+    class extends Kind {
+      constructor(props: TrackedProps) {
+        super(props);
+        props.track(props.name, this);
+      }
+    },
+);
+
+/** The app with fake services, a host that places screens, and a record of what happened. */
+async function setUp(os: FakeOs = 'android', ads = new FakeAdsClient('answers', 'waits')) {
+  let created = 0;
+  const counting: AdsClient = {
+    initialize: () => ads.initialize(),
+    createBanner: (params) => {
+      created += 1;
+      return ads.createBanner(params);
+    },
+  };
+  usePlatform({ device: new FakeDeviceGate(os), chrome: new FakeSystemChrome(), ads: counting });
+  await counting.initialize();
+  let host: Host | null = null;
+  class TrackedHost extends Host {
+    constructor(props: object) {
+      super(props);
+      host = this;
+    }
+  }
+  const { container, unmount } = render(<TrackedHost />);
+  const screens = new Map<string, BannerScreen>();
+  const elements = new Map<string, VNode<object>>();
+  const removed = new Set<string>();
+  const lateStates: string[] = [];
+
+  const track = (name: string, screen: BannerScreen) => {
+    screens.set(name, screen);
+    const setState = screen.setState;
+    screen.setState = function (this: BannerScreen, ...args: Parameters<typeof setState>) {
+      if (removed.has(name)) lateStates.push(name);
+      return setState.apply(this, args);
+    };
+  };
+  const element = (name: string, kind = 0) => {
+    const made = h(TRACKED[kind % TRACKED.length] as unknown as ComponentType<TrackedProps>, {
+      key: name,
+      name,
+      track,
+    }) as VNode<object>;
+    elements.set(name, made);
+    return made;
+  };
+  const place = async (names: string[]) => {
+    const current = (host as Host | null)?.state.screens ?? [];
+    for (const v of current) {
+      const name = String(v.key);
+      if (!names.includes(name)) removed.add(name);
+    }
+    (host as Host | null)?.setState({
+      screens: names.map((n) => elements.get(n) ?? element(n, names.indexOf(n))),
+    });
+    await flush();
+  };
+  const boxes = () =>
+    [...container.querySelectorAll('.guide-page')].filter((p) => p.querySelector('.banner-box'))
+      .length;
+  return {
+    ads,
+    plugin: ads.adMob,
+    container,
+    unmount,
+    screens,
+    place,
+    lateStates,
+    boxes,
+    created: () => created,
+  };
+}
+
+afterEach(() => cleanup());
+
+type Step =
+  | 'show A'
+  | 'show B beside A'
+  | 'replace A with B'
+  | 'remove A'
+  | 'choose A again'
+  | 'loaded'
+  | 'failed';
+
+interface Outcome {
+  created: string[];
+  shows: number;
+  removes: number;
+  released: string[];
+  /** How many screens show the banner box. */
+  boxes: number;
+  native: boolean;
+}
+
+describe('the banner slot over the AdMob client and a fake plugin', () => {
+  it.each<[string, Step[], Outcome]>([
+    [
+      'load succeeds',
+      ['show A', 'loaded'],
+      { created: ['A'], shows: 1, removes: 0, released: [], boxes: 1, native: true },
+    ],
+    [
+      'load fails',
+      ['show A', 'failed'],
+      { created: ['A'], shows: 1, removes: 0, released: ['A'], boxes: 0, native: false },
+    ],
+    [
+      'removed while loading, then loaded',
+      ['show A', 'remove A', 'loaded'],
+      { created: ['A'], shows: 1, removes: 1, released: ['A'], boxes: 0, native: false },
+    ],
+    [
+      'removed while loading, then failed',
+      ['show A', 'remove A', 'failed'],
+      { created: ['A'], shows: 1, removes: 0, released: ['A'], boxes: 0, native: false },
+    ],
+    [
+      'failed after loaded, then removed',
+      ['show A', 'loaded', 'failed', 'remove A'],
+      { created: ['A'], shows: 1, removes: 0, released: ['A'], boxes: 0, native: false },
+    ],
+    [
+      'failed after loaded, still shown',
+      ['show A', 'loaded', 'failed'],
+      { created: ['A'], shows: 1, removes: 0, released: ['A'], boxes: 1, native: false },
+    ],
+    [
+      'loaded, then removed',
+      ['show A', 'loaded', 'remove A'],
+      { created: ['A'], shows: 1, removes: 1, released: ['A'], boxes: 0, native: false },
+    ],
+    [
+      'switch A → B where B loads before A is released',
+      ['show A', 'loaded', 'show B beside A', 'loaded', 'remove A'],
+      { created: ['A', 'B'], shows: 2, removes: 1, released: ['A'], boxes: 1, native: true },
+    ],
+    [
+      'switch A → B in one rebuild',
+      ['show A', 'loaded', 'replace A with B', 'loaded'],
+      { created: ['A', 'B'], shows: 2, removes: 1, released: ['A'], boxes: 1, native: true },
+    ],
+    [
+      'switch A → B while A is still loading',
+      ['show A', 'replace A with B', 'loaded'],
+      { created: ['A', 'B'], shows: 2, removes: 1, released: ['A'], boxes: 1, native: true },
+    ],
+    [
+      'the shown screen chosen again',
+      ['show A', 'loaded', 'choose A again'],
+      { created: ['A'], shows: 1, removes: 0, released: [], boxes: 1, native: true },
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const app = await setUp();
+    let shown: string[] = [];
+    for (const step of steps) {
+      if (step === 'show A') shown = ['A'];
+      if (step === 'show B beside A') shown = ['A', 'B'];
+      if (step === 'replace A with B') shown = ['B'];
+      if (step === 'remove A') shown = shown.filter((n) => n !== 'A');
+      if (step === 'loaded') app.plugin.emitLoaded();
+      if (step === 'failed') app.plugin.emitFailed();
+      await app.place(shown);
+    }
+    const names = [...app.screens.keys()];
+    expect({
+      created: names.filter((n) => app.screens.get(n)?.state.banner),
+      shows: app.plugin.shows.length,
+      removes: app.plugin.calls.filter((c) => c === 'removeBanner').length,
+      released: names.filter((n) => app.screens.get(n)?.state.banner?.status === 'released'),
+      boxes: app.boxes(),
+      native: app.plugin.native !== undefined,
+    }).toEqual(expected);
+    expect(app.created()).toBe(expected.created.length);
+    expect(app.lateStates).toEqual([]);
+    expect(app.plugin.faults).toEqual([]);
+  });
+
+  it.each<FakeOs>(['ios', 'web', 'broken'])(
+    'on %s creates no banner, calls no ads plugin and keeps one empty line',
+    async (os) => {
+      const app = await setUp(os);
+      await app.place(['A']);
+      app.plugin.emitLoaded();
+      await flush();
+      expect(app.created()).toBe(0);
+      expect(app.plugin.calls).toEqual(['initialize']); // the set-up's own call, nothing after
+      expect(app.container.querySelector('.guide-bottom')?.textContent).toBe('\u200B');
+      expect(app.boxes()).toBe(0);
+    },
+  );
+
+  it('shows nothing before the banner loads: one empty line', async () => {
+    const app = await setUp();
+    await app.place(['A']);
+    expect(app.plugin.shows).toHaveLength(1);
+    expect(app.container.querySelector('.guide-bottom')?.textContent).toBe('\u200B');
+    expect(app.boxes()).toBe(0);
+  });
+
+  it('draws a screen-wide box 60 high around a 468×60 banner view, and follows resizes alone', async () => {
+    const app = await setUp();
+    await app.place(['A']);
+    app.plugin.emitLoaded();
+    await flush();
+    const screen = app.screens.get('A') as BannerScreen;
+    let renders = 0;
+    const render = screen.render;
+    screen.render = function (this: BannerScreen, ...args: Parameters<typeof render>) {
+      renders += 1;
+      return render.apply(this, args);
+    };
+    const box = app.container.querySelector<HTMLElement>('.banner-box');
+    const view = box?.querySelector<HTMLElement>('.banner-view');
+    expect(box?.style.width).toBe(`${window.innerWidth}px`);
+    expect(box?.style.height).toBe('60px');
+    expect([view?.style.width, view?.style.height]).toEqual(['468px', '60px']);
+    expect(view?.dataset.adUnit).toBe('ca-app-pub-3940256099942544/6300978111');
+
+    const happy = (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM;
+    happy.setViewport({ width: 390, height: 844 });
+    window.dispatchEvent(new Event('resize'));
+    await flush();
+    expect(app.container.querySelector<HTMLElement>('.banner-box')?.style.width).toBe('390px');
+    expect(renders).toBe(0);
+  });
+
+  it('300 switches leave at most one live banner and no more listeners', async () => {
+    const app = await setUp('android', new FakeAdsClient('answers', 'loads'));
+    let listeners = 0;
+    for (let i = 0; i < 300; i++) {
+      await app.place([`s${i}`]);
+      // Every few switches the next one comes before the banner has loaded.
+      if (i % 7 !== 3) await flush();
+      if (i === 1) listeners = app.plugin.listenerCount;
+    }
+    await flush();
+    const live = [...app.screens.values()].filter(
+      (s) => s.state.banner && s.state.banner.status !== 'released',
+    );
+    expect(live).toHaveLength(1);
+    expect(app.plugin.native).toBeDefined();
+    expect(listeners).toBe(2);
+    expect(app.plugin.listenerCount).toBe(2);
+    expect(app.created()).toBe(300);
+    expect(app.lateStates).toEqual([]);
+    expect(app.plugin.faults).toEqual([]);
+  }, 30_000);
+});

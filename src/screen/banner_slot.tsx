@@ -1,0 +1,111 @@
+import './banner_slot.css';
+import { Component, type VNode } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { AdsInitialization } from '../ads_initialization/ads_initialization';
+import {
+  type BannerAd,
+  type BannerAdListener,
+  bannerAdUnitId,
+  DEFAULT_AD_REQUEST,
+  FULL_BANNER,
+} from '../platform/ads_client';
+import { platform } from '../platform/services';
+import { screenMetrics } from '../toolkit/screen_metrics';
+import { EmptyText } from './guide_page';
+
+/** The banner fields of every guide screen's state. */
+export interface BannerSlotState {
+  /** The banner has reported that it loaded. */
+  adReady: boolean;
+  /** The banner this screen created; absent off Android. */
+  banner?: BannerAd;
+}
+
+/** Holds no reference to any screen: a failed banner is released and the slot stays empty. */
+const releaseFailedBanner: BannerAdListener['onAdFailedToLoad'] = (ad) => ad.release();
+
+function useScreenWidth(): number {
+  const metrics = screenMetrics();
+  const [width, setWidth] = useState(() => metrics.metrics.width);
+  useEffect(() => {
+    const follow = () => setWidth(metrics.metrics.width);
+    follow();
+    return metrics.subscribe(follow);
+  }, [metrics]);
+  return width;
+}
+
+/** The place the native banner covers: the plugin draws it over the page, so this only reserves it. */
+export function BannerView({ banner }: { banner: BannerAd | undefined }) {
+  return (
+    <div
+      class="banner-view"
+      data-ad-unit={banner?.adUnitId}
+      style={{ width: `${FULL_BANNER.width}px`, height: `${FULL_BANNER.height}px` }}
+    />
+  );
+}
+
+/** A box as wide as the screen and as high as the banner; it alone follows the screen width. */
+export function BannerBox({ banner }: { banner: BannerAd | undefined }) {
+  const width = useScreenWidth();
+  return (
+    <aside
+      class="banner-box"
+      aria-label="Advertisement"
+      style={{ width: `${width}px`, height: `${FULL_BANNER.height}px` }}
+    >
+      <BannerView banner={banner} />
+    </aside>
+  );
+}
+
+/**
+ * A guide screen with a banner at the bottom: created once per screen object on Android,
+ * shown once it has loaded, released when the screen goes.
+ */
+export abstract class BannerScreen<S extends BannerSlotState = BannerSlotState> extends Component<
+  object,
+  S
+> {
+  override state = { adReady: false } as S;
+  private removed = false;
+
+  override componentDidMount(): void {
+    if (!AdsInitialization.isAndroid()) return;
+    const banner = platform().ads.createBanner({
+      adUnitId: bannerAdUnitId,
+      size: FULL_BANNER,
+      request: DEFAULT_AD_REQUEST,
+      listener: {
+        onAdLoaded: (ad) => {
+          // A screen already gone is left alone; its banner must not cover the next one.
+          if (this.removed) {
+            ad.release();
+            return;
+          }
+          this.setState({ adReady: true });
+        },
+        onAdFailedToLoad: releaseFailedBanner,
+      },
+    });
+    // Nothing drawn depends on the banner until it has loaded, so storing it needs no rebuild.
+    this.state.banner = banner;
+    banner.load();
+  }
+
+  override componentWillUnmount(): void {
+    this.removed = true;
+    const { banner, adReady } = this.state;
+    if (banner && adReady) banner.release();
+  }
+
+  getBannerAds(): VNode {
+    return <BannerBox banner={this.state.banner} />;
+  }
+
+  /** The page's bottom area: the banner once loaded, one empty line before that. */
+  bannerArea(): VNode {
+    return this.state.adReady ? this.getBannerAds() : <EmptyText />;
+  }
+}

@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import {
+  ombrixLayoutFourFingerData,
+  ombrixLayoutThreeFingerData,
+  ombrixLayoutTwoFingerData,
+} from 'ombrix_guide_data';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '../app_theme';
+import { FakeAdsClient } from '../platform/fake_ads_client';
+import { FakeDeviceGate } from '../platform/fake_device_gate';
+import { FakeSystemChrome } from '../platform/fake_system_chrome';
+import { usePlatform } from '../platform/services';
+import { EXPANSION_DURATION_MS } from '../toolkit/expansion_tile';
+import { LayoutFourFingerScreen } from './layout_four_finger_screen';
+import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
+import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
+
+const tap = (element: Element) =>
+  act(() => {
+    fireEvent.click(element);
+  });
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+const GALLERIES = [
+  ['Two Finger Layout', LayoutTwoFingerScreen, ombrixLayoutTwoFingerData],
+  ['Three Finger Layout', LayoutThreeFingerScreen, ombrixLayoutThreeFingerData],
+  ['Four Finger Layout', LayoutFourFingerScreen, ombrixLayoutFourFingerData],
+] as const;
+
+afterEach(() => cleanup());
+
+describe.each(GALLERIES)('%s', (title, Screen, table) => {
+  it('shows its title and six expanded cards with their pictures, in table order', () => {
+    const view = render(<Screen />);
+    expect(view.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    const headers = view.getAllByRole('button');
+    expect(headers.map((b) => b.textContent)).toEqual([
+      'Layout 1',
+      'Layout 2',
+      'Layout 3',
+      'Layout 4',
+      'Layout 5',
+      'Layout 6',
+    ]);
+    expect(headers.every((b) => b.getAttribute('aria-expanded') === 'true')).toBe(true);
+    const pictures = view.getAllByRole('img');
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual(table.map((e) => `/${e.image}`));
+    expect(pictures.map((p) => p.getAttribute('alt'))).toEqual(table.map((e) => e.title));
+    expect(pictures.every((p) => p.getAttribute('decoding') === 'async')).toBe(true);
+  });
+
+  it('writes each card title in WorkSans 16/400 in the primary colour', () => {
+    const view = render(<Screen />);
+    for (const header of view.getAllByRole('button')) {
+      const label = header.querySelector<HTMLElement>('.expansion-title > span');
+      expect(label?.style.fontFamily).toMatch(/^'?WorkSans'?,/);
+      expect(label?.style.fontSize).toBe('16px');
+      expect(label?.style.fontWeight).toBe('400');
+      expect(label?.style.color).toBe(AppTheme.primaryColor.toCss());
+    }
+  });
+});
+
+describe('a gallery tile', () => {
+  it('stays collapsed when the page rebuilds for a loaded banner', async () => {
+    const ads = new FakeAdsClient('answers', 'waits');
+    usePlatform({ device: new FakeDeviceGate('android'), chrome: new FakeSystemChrome(), ads });
+    await ads.initialize();
+    const view = render(<LayoutThreeFingerScreen />);
+    await tap(view.getByRole('button', { name: 'Layout 3' }));
+    await wait(EXPANSION_DURATION_MS + 20);
+    expect(view.queryByRole('img', { name: 'Layout 3' })).toBeNull();
+
+    await act(() => {
+      ads.adMob.emitLoaded();
+    });
+    await wait(0);
+    expect(view.container.querySelector('.banner-box')).not.toBeNull();
+    expect(
+      view.getAllByRole('button').map((b) => b.getAttribute('aria-expanded') === 'true'),
+    ).toEqual([true, true, false, true, true, true]);
+    expect(view.queryByRole('img', { name: 'Layout 3' })).toBeNull();
+    expect(view.getAllByRole('img')).toHaveLength(5);
+  });
+});

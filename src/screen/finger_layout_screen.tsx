@@ -1,0 +1,46 @@
+import './finger_layout_screen.css';
+import type { OmbrixLayoutModel } from 'ombrix_guide_data';
+import type { VNode } from 'preact';
+import { AppTheme, titleTextStyle } from '../app_theme';
+import { ExpansionTile } from '../toolkit/expansion_tile';
+import { textStyleCss } from '../toolkit/painting';
+import { GuidePicture } from '../utils/guide_picture';
+import { BannerScreen, type BannerSlotState } from './banner_slot';
+import { GuidePage } from './guide_page';
+
+/** A gallery of layout pictures, one expandable card per entry of its table. */
+export abstract class FingerLayoutScreen<
+  S extends BannerSlotState = BannerSlotState,
+> extends BannerScreen<S> {
+  protected abstract readonly title: string;
+  protected abstract readonly table: readonly OmbrixLayoutModel[];
+
+  buildInfoList(entry: OmbrixLayoutModel): VNode {
+    return (
+      <div class="layout-card">
+        <ExpansionTile
+          initiallyExpanded
+          iconColor={AppTheme.primaryColor}
+          title={<span style={textStyleCss(titleTextStyle())}>{entry.title}</span>}
+        >
+          <div class="layout-picture-box">
+            <GuidePicture path={entry.image ?? ''} alt={entry.title} />
+          </div>
+        </ExpansionTile>
+      </div>
+    );
+  }
+
+  override render() {
+    return (
+      <GuidePage title={this.title} bottom={this.bannerArea()}>
+        {this.table.map((entry, i) => (
+          // Keyed by position so every tile keeps its own state across rebuilds.
+          <div class="guide-item" key={i}>
+            {this.buildInfoList(entry)}
+          </div>
+        ))}
+      </GuidePage>
+    );
+  }
+}

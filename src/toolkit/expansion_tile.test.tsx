@@ -1,0 +1,89 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_ICON_COLOR, EXPANSION_DURATION_MS, ExpansionTile } from './expansion_tile';
+import { Color } from './painting';
+
+const PRIMARY = new Color(0xff136f84);
+
+function renderTile(initiallyExpanded = true) {
+  const view = render(
+    <ExpansionTile title="Layout 1" initiallyExpanded={initiallyExpanded} iconColor={PRIMARY}>
+      <p>the picture</p>
+    </ExpansionTile>,
+  );
+  const header = view.getByRole('button', { name: 'Layout 1' });
+  const arrow = () => view.container.querySelector<SVGElement>('.expansion-arrow');
+  const content = () => view.queryByText('the picture');
+  return { ...view, header, arrow, content };
+}
+
+const tap = (element: Element) =>
+  act(() => {
+    fireEvent.click(element);
+  });
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+describe('ExpansionTile', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [true, 'true', PRIMARY, true],
+    [false, 'false', DEFAULT_ICON_COLOR, false],
+  ])(
+    'starting expanded=%s: aria-expanded %s, arrow colour and children',
+    (start, aria, color, built) => {
+      const tile = renderTile(start);
+      expect(tile.header.getAttribute('aria-expanded')).toBe(aria);
+      expect(tile.arrow()?.style.fill).toBe(color.toCss());
+      expect(tile.content() !== null).toBe(built);
+    },
+  );
+
+  it('keeps the children while collapsing and drops them when the animation ends', async () => {
+    const tile = renderTile();
+    await tap(tile.header);
+    expect(tile.header.getAttribute('aria-expanded')).toBe('false');
+    expect(tile.arrow()?.style.fill).toBe(DEFAULT_ICON_COLOR.toCss());
+    await advance(EXPANSION_DURATION_MS - 1);
+    expect(tile.content()).not.toBeNull();
+    await advance(1);
+    expect(tile.content()).toBeNull();
+  });
+
+  it('builds the children again on expanding, and the arrow turns primary', async () => {
+    const tile = renderTile(false);
+    await tap(tile.header);
+    expect(tile.header.getAttribute('aria-expanded')).toBe('true');
+    expect(tile.content()).not.toBeNull();
+    expect(tile.arrow()?.style.fill).toBe(PRIMARY.toCss());
+    await advance(EXPANSION_DURATION_MS);
+    expect(tile.content()).not.toBeNull();
+    expect(tile.container.querySelector<HTMLElement>('.expansion-body')?.style.height).toBe('');
+  });
+
+  it('a second tap mid-collapse expands again and keeps the children', async () => {
+    const tile = renderTile();
+    await tap(tile.header);
+    await advance(EXPANSION_DURATION_MS / 2);
+    await tap(tile.header);
+    await advance(EXPANSION_DURATION_MS * 2);
+    expect(tile.header.getAttribute('aria-expanded')).toBe('true');
+    expect(tile.content()).not.toBeNull();
+  });
+
+  it('sets the collapsing body on its way to no height at once', async () => {
+    const tile = renderTile();
+    const body = tile.container.querySelector<HTMLElement>('.expansion-body');
+    await tap(tile.header);
+    expect(body?.style.height).toBe('0px');
+  });
+});

@@ -1,0 +1,113 @@
+import './expansion_tile.css';
+import { Component, type ComponentChildren, createRef } from 'preact';
+import { attachInkRipple } from './ink_ripple';
+import { Color } from './painting';
+
+/** How long expanding or collapsing takes, as a touch platform's expandable tile does. */
+export const EXPANSION_DURATION_MS = 200;
+
+/** The arrow's colour while collapsed: the default icon colour (black at 54 %). */
+export const DEFAULT_ICON_COLOR = new Color(0x8a000000);
+
+const SPLASH_COLOR = new Color(0x66c8c8c8);
+
+// Material's "expand_more" glyph.
+const ARROW_PATH = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
+
+interface ExpansionTileProps {
+  title: ComponentChildren;
+  initiallyExpanded?: boolean;
+  /** The arrow's colour while expanded. */
+  iconColor?: Color;
+  children: ComponentChildren;
+}
+
+interface ExpansionTileState {
+  expanded: boolean;
+  /** The children exist while expanded and while a collapse is still animating. */
+  childrenBuilt: boolean;
+}
+
+let nextId = 0;
+
+/** A header that shows or hides its children, animating the height and turning the arrow. */
+export class ExpansionTile extends Component<ExpansionTileProps, ExpansionTileState> {
+  override state: ExpansionTileState = {
+    expanded: this.props.initiallyExpanded ?? false,
+    childrenBuilt: this.props.initiallyExpanded ?? false,
+  };
+  private readonly bodyId = `expansion-body-${++nextId}`;
+  private readonly header = createRef<HTMLButtonElement>();
+  private readonly body = createRef<HTMLDivElement>();
+  private startHeight = 0;
+  private finish: ReturnType<typeof setTimeout> | undefined;
+  private detachRipple: (() => void) | undefined;
+
+  override componentDidMount(): void {
+    if (this.header.current) {
+      this.detachRipple = attachInkRipple(this.header.current, { color: SPLASH_COLOR });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.finish);
+    this.detachRipple?.();
+  }
+
+  private readonly toggle = () => {
+    // Start from whatever height is drawn now, so a tap mid-animation turns it round smoothly.
+    this.startHeight = this.body.current?.getBoundingClientRect().height ?? 0;
+    this.setState((s) => ({ expanded: !s.expanded, childrenBuilt: true }));
+  };
+
+  override componentDidUpdate(_: ExpansionTileProps, previous: ExpansionTileState): void {
+    if (previous.expanded === this.state.expanded) return;
+    const body = this.body.current;
+    if (!body) return;
+    const expanding = this.state.expanded;
+    body.style.height = `${this.startHeight}px`;
+    void body.offsetHeight; // commit the start height so the change below animates
+    body.style.height = `${expanding ? body.scrollHeight : 0}px`;
+    clearTimeout(this.finish);
+    this.finish = setTimeout(() => {
+      this.finish = undefined;
+      if (expanding) body.style.height = '';
+      else
+        this.setState({ childrenBuilt: false }, () => {
+          if (!this.state.expanded) body.style.height = '';
+        });
+    }, EXPANSION_DURATION_MS);
+  }
+
+  override render() {
+    const { expanded, childrenBuilt } = this.state;
+    const arrowColor = expanded ? (this.props.iconColor ?? DEFAULT_ICON_COLOR) : DEFAULT_ICON_COLOR;
+    return (
+      <div class={expanded ? 'expansion-tile expanded' : 'expansion-tile'}>
+        <button
+          ref={this.header}
+          type="button"
+          class="expansion-header"
+          aria-expanded={expanded}
+          aria-controls={this.bodyId}
+          onClick={this.toggle}
+        >
+          <span class="expansion-title">{this.props.title}</span>
+          <svg
+            class="expansion-arrow"
+            viewBox="0 0 24 24"
+            width="24"
+            height="24"
+            aria-hidden="true"
+            style={{ fill: arrowColor.toCss() }}
+          >
+            <path d={ARROW_PATH} />
+          </svg>
+        </button>
+        <div ref={this.body} id={this.bodyId} class="expansion-body">
+          {childrenBuilt ? this.props.children : null}
+        </div>
+      </div>
+    );
+  }
+}
