@@ -89,7 +89,9 @@ test('a new release waits until the open page has gone, then takes over the next
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     const worker = await nextWorker;
     const workerState = () =>
-      worker.evaluate(() => (self as unknown as ServiceWorkerGlobalScope).serviceWorker.state);
+      worker.evaluate(
+        () => (self as unknown as { serviceWorker: ServiceWorker }).serviceWorker.state,
+      );
     await expect.poll(workerState).toBe('installed');
 
     // The open page keeps its release: same worker, no reload, its files still at hand.
