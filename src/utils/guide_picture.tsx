@@ -1,20 +1,34 @@
+import './guide_picture.css';
+import { altFor } from '../data/picture_descriptions';
 import { assetUrl } from '../toolkit/asset_url';
+import { openPictureViewer } from './picture_viewer/picture_viewer';
 
 interface GuidePictureProps {
   path: string;
-  alt: string;
+  /** Defaults to the picture's own description: a layout's title and caption, or what a screenshot shows. */
+  alt?: string;
   class?: string;
 }
 
-/** A content picture stretched over its box; one that fails to load leaves the box empty. */
+/**
+ * A content picture stretched over its box; a tap opens it in the full-screen viewer.
+ * One that fails to load leaves the box empty and opens nothing.
+ */
 export function GuidePicture({ path, alt, class: className }: GuidePictureProps) {
+  const text = alt ?? altFor(path);
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: touch-only app; a tap only enlarges a picture already shown whole
     <img
       class={className ? `guide-picture ${className}` : 'guide-picture'}
       src={assetUrl(path)}
-      alt={alt}
+      alt={text}
       decoding="async"
       draggable={false}
+      // A click is the browser's own tap: never the end of a scroll or of a sideways drag.
+      onClick={(event) => {
+        const img = event.currentTarget as HTMLImageElement;
+        if (img.dataset.broken === undefined) openPictureViewer(img.src, text);
+      }}
       onError={(event) => {
         (event.currentTarget as HTMLImageElement).dataset.broken = '';
       }}
