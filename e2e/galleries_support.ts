@@ -1,0 +1,73 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './support/fixtures';
+import { tap } from './support/touch';
+
+/** Menu labels and the titles of the screens they open. */
+export const SCREENS = {
+  'Basic Settings': 'Basic Setting',
+  'Two Finger Layout': 'Two Finger Layout',
+  'Three Finger Layout': 'Three Finger Layout',
+  'Four Finger Layout': 'Four Finger Layout',
+} as const;
+export type MenuLabel = keyof typeof SCREENS;
+export const GALLERIES = [
+  'Two Finger Layout',
+  'Three Finger Layout',
+  'Four Finger Layout',
+] as const;
+
+export const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
+
+async function centre(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until the element stops moving, e.g. at the end of a slide. */
+async function settledCentre(locator: Locator) {
+  let last = await centre(locator);
+  await expect
+    .poll(async () => {
+      const now = await centre(locator);
+      const still = now.x === last.x && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+/** Opens the side panel with the menu button and chooses `label`, as a user would. */
+export async function choose(page: Page, label: MenuLabel): Promise<void> {
+  const menu = page.getByRole('button', { name: 'Menu' });
+  await tap(page, await centre(menu));
+  await expect(menu).toHaveAttribute('aria-expanded', 'true');
+  await tap(page, await settledCentre(page.getByRole('button', { name: label })));
+  await expect(menu).toHaveAttribute('aria-expanded', 'false');
+  const shown = title(page, SCREENS[label]);
+  await expect(shown).toBeVisible();
+  // The panel has slid shut once the title is centred on the screen again.
+  await expect.poll(async () => Math.round((await settledCentre(shown)).x)).toBe(206);
+}
+
+export const tileHeader = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true });
+
+/** Brings a card's header into the middle of the page and taps it. */
+export async function tapTile(page: Page, name: string): Promise<void> {
+  const header = tileHeader(page, name);
+  await header.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await tap(page, await settledCentre(header));
+}
+
+/** Which card titles are expanded, in page order. */
+export const expandedTiles = (page: Page) =>
+  page
+    .locator('button[aria-expanded]')
+    .filter({ hasText: /^Layout \d$/ })
+    .evaluateAll((buttons) =>
+      buttons.map((b) => `${b.textContent}:${b.getAttribute('aria-expanded')}`),
+    );
+
+export const allExpanded = [1, 2, 3, 4, 5, 6].map((n) => `Layout ${n}:true`);
