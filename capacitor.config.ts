@@ -12,6 +12,9 @@ const config: CapacitorConfig = {
     adjustMarginsForEdgeToEdge: 'disable',
   },
   plugins: {
+    // Off until an open panel or picture viewer takes the back button, so Android's own back
+    // leaves the app; on without a listener, the plugin would swallow the press.
+    App: { disableBackButtonHandler: true },
     StatusBar: {
       overlaysWebView: true,
       style: 'LIGHT',

@@ -130,4 +130,8 @@ describe('the Capacitor config', () => {
     expect(capacitorConfig).toMatchObject({ appId: 'app.velmorant.guide', appName: 'VELMORANT' });
     expect(capacitorConfig.webDir).toBe(process.env.VELMORANT_OUT ?? 'dist');
   });
+
+  it('starts with the back button left to Android, so back leaves the app', () => {
+    expect(capacitorConfig.plugins?.App).toEqual({ disableBackButtonHandler: true });
+  });
 });
