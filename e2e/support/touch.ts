@@ -49,8 +49,13 @@ class TouchScreen {
     }));
   }
 
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: TouchPoint[]) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  // Events carry the time they were meant for, so a slow test machine does not change gesture speeds.
+  private send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: TouchPoint[],
+    atMs = Date.now(),
+  ) {
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: atMs / 1000 });
   }
 
   async press(point: Point): Promise<number> {
@@ -60,17 +65,21 @@ class TouchScreen {
     return id;
   }
 
-  async move(moves: ReadonlyMap<number, Point>): Promise<void> {
+  async move(moves: ReadonlyMap<number, Point>, atMs?: number): Promise<void> {
     for (const [id, p] of moves) if (this.down.has(id)) this.down.set(id, p);
-    await this.send('touchMove', this.points());
+    await this.send('touchMove', this.points(), atMs);
   }
 
-  async release(id: number): Promise<void> {
+  async release(id: number, atMs?: number): Promise<void> {
     const point = this.down.get(id);
     if (!point) return;
     this.down.delete(id);
     // Chromium lifts exactly the fingers a touchEnd lists; the others stay down.
-    await this.send('touchEnd', [{ x: point.x, y: point.y, id, radiusX: 1, radiusY: 1, force: 1 }]);
+    await this.send(
+      'touchEnd',
+      [{ x: point.x, y: point.y, id, radiusX: 1, radiusY: 1, force: 1 }],
+      atMs,
+    );
   }
 }
 
@@ -102,11 +111,14 @@ export async function fingerDown(page: Page, point: Point): Promise<Finger> {
   const screen = await screenOf(page);
   const id = await screen.press(point);
   let at = point;
+  // When the last slide planned to lift; a lift right after it keeps that time.
+  let plannedUp: number | null = null;
   const finger: Finger = {
     get at() {
       return at;
     },
     async moveTo(p) {
+      plannedUp = null;
       at = p;
       await screen.move(new Map([[id, p]]));
     },
@@ -114,17 +126,21 @@ export async function fingerDown(page: Page, point: Point): Promise<Finger> {
       const steps = Math.max(1, options.steps ?? 10);
       const durationMs = options.durationMs ?? 200;
       const from = at;
+      const start = Date.now();
+      let due = start;
       for (let i = 1; i <= steps; i++) {
-        await sleep(durationMs / steps);
-        await finger.moveTo({
-          x: from.x + ((p.x - from.x) * i) / steps,
-          y: from.y + ((p.y - from.y) * i) / steps,
-        });
+        due = start + (durationMs * i) / steps;
+        await sleep(due - Date.now());
+        at = { x: from.x + ((p.x - from.x) * i) / steps, y: from.y + ((p.y - from.y) * i) / steps };
+        await screen.move(new Map([[id, at]]), due);
       }
-      if (options.holdMs) await sleep(options.holdMs);
+      const hold = options.holdMs ?? 0;
+      if (hold) await sleep(due + hold - Date.now());
+      plannedUp = due + hold;
     },
     async up() {
-      await screen.release(id);
+      await screen.release(id, plannedUp ?? undefined);
+      plannedUp = null;
     },
   };
   return finger;

@@ -19,7 +19,13 @@ export class InkWell extends Component<InkWellProps> {
 
   override componentDidMount(): void {
     const host = this.host.current;
-    if (host) this.detach = attachInkRipple(host, { color: this.props.splashColor });
+    if (!host) return;
+    const detachRipple = attachInkRipple(host, { color: this.props.splashColor });
+    const detachTap = attachSecondFingerTap(host, () => this.props.onTap());
+    this.detach = () => {
+      detachRipple();
+      detachTap();
+    };
   }
 
   override componentWillUnmount(): void {
@@ -42,4 +48,33 @@ export class InkWell extends Component<InkWellProps> {
       </button>
     );
   }
+}
+
+/**
+ * The browser sends no click for a tap by a second finger while another is down (say,
+ * mid-drag), so such taps are recognised here: down and up within a short time and distance.
+ */
+function attachSecondFingerTap(host: HTMLElement, onTap: () => void): () => void {
+  const downs = new Map<number, { x: number; y: number; t: number }>();
+  const down = (e: PointerEvent) => {
+    if (!e.isPrimary && e.pointerType === 'touch') {
+      downs.set(e.pointerId, { x: e.clientX, y: e.clientY, t: e.timeStamp });
+    }
+  };
+  const up = (e: PointerEvent) => {
+    const start = downs.get(e.pointerId);
+    downs.delete(e.pointerId);
+    if (!start) return;
+    const still = Math.hypot(e.clientX - start.x, e.clientY - start.y) < 18;
+    if (still && e.timeStamp - start.t < 500) onTap();
+  };
+  const cancel = (e: PointerEvent) => downs.delete(e.pointerId);
+  host.addEventListener('pointerdown', down);
+  host.addEventListener('pointerup', up);
+  host.addEventListener('pointercancel', cancel);
+  return () => {
+    host.removeEventListener('pointerdown', down);
+    host.removeEventListener('pointerup', up);
+    host.removeEventListener('pointercancel', cancel);
+  };
 }

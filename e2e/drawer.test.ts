@@ -1,0 +1,301 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { drag, fingerDown, fling, tap } from './support/touch';
+
+const W = 412;
+const P = 0.75 * W;
+const MENU_PATH = 'M8 14L40 14M8 24L40 24M8 34L40 34';
+const ARROW_PATH = 'M10 24L24 10M10 24L40 24M10 24L24 38';
+/** The menu button rides on the content: its centre is (32, 32) closed and (P + 32, 32) open. */
+const menuButton = async (page: Page) => centreOf(page, 'Menu');
+// A point on the content that is clear of the menu button, both open and closed.
+const onContent = (open: boolean) => ({ x: open ? P + 60 : 200, y: 500 });
+
+/** The content's left edge: 0 when the panel is closed, P when fully open. */
+const contentLeft = (page: Page) =>
+  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
+
+/** Records the content's left edge on every frame from now on. */
+async function startRecording(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { trace: { t: number; left: number }[] };
+    w.trace = [];
+    const box = document.querySelector('.drawer-content-box') as HTMLElement;
+    const frame = (t: number) => {
+      w.trace.push({ t, left: box.getBoundingClientRect().left });
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+const recorded = (page: Page) =>
+  page.evaluate(() => (window as unknown as { trace: { t: number; left: number }[] }).trace);
+
+/** After the finger lifts the strip moves one way only, and never leaves [0, P]. */
+function expectNoBounce(trace: { left: number }[]) {
+  const lefts = trace.map((s) => s.left);
+  for (const left of lefts) {
+    expect(left).toBeGreaterThanOrEqual(-0.01);
+    expect(left).toBeLessThanOrEqual(P + 0.01);
+  }
+  const steps = lefts
+    .slice(1)
+    .map((l, i) => l - (lefts[i] ?? l))
+    .filter((d) => Math.abs(d) > 0.01);
+  expect(new Set(steps.map(Math.sign)).size).toBeLessThanOrEqual(1);
+}
+
+async function openReady(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Menu' })).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+}
+
+async function openPanel(page: Page) {
+  await tap(page, await menuButton(page));
+  await expect.poll(() => contentLeft(page)).toBe(P);
+  await expect(page.getByRole('button', { name: 'Menu' })).toHaveAttribute('aria-expanded', 'true');
+}
+
+const settled = async (page: Page, left: number) => {
+  await expect.poll(() => contentLeft(page), { timeout: 3000 }).toBe(left);
+  // and it stays there: no late bounce
+  await page.waitForTimeout(150);
+  expect(await contentLeft(page)).toBe(left);
+};
+
+test.describe('the sliding drawer', () => {
+  test('starts closed with the menu glyph; a tap opens it in 400 ms and blinds the content', async ({
+    page,
+  }) => {
+    await openReady(page);
+    const button = page.getByRole('button', { name: 'Menu' });
+    expect(await contentLeft(page)).toBe(0);
+    await expect(page.locator('.drawer-menu-button path')).toHaveAttribute('d', MENU_PATH);
+    expect(await page.$eval('.drawer-panel-box', (el) => (el as HTMLElement).inert)).toBe(true);
+    const box = await button.boundingBox();
+    expect(box).toEqual({ x: 8, y: 8, width: 48, height: 48 });
+
+    await startRecording(page);
+    await tap(page, await menuButton(page));
+    await expect(button).toHaveAttribute('aria-expanded', 'true');
+    const trace = await recorded(page);
+    const start = trace.find((s) => s.left > 0);
+    const end = trace.find((s) => s.left === P);
+    expect(start && end).toBeTruthy();
+    // Frames land every ~16 ms, so the measured slide sits within a couple of frames of 400 ms.
+    expect((end?.t ?? 0) - (start?.t ?? 0)).toBeGreaterThan(340);
+    expect((end?.t ?? 0) - (start?.t ?? 0)).toBeLessThan(460);
+    expectNoBounce(trace);
+    await expect(page.locator('.drawer-menu-button path')).toHaveAttribute('d', ARROW_PATH);
+
+    // The content no longer takes touches: what lies at a content point is the closing tap area.
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.className,
+      onContent(true),
+    );
+    expect(hit).toBe('drawer-tap-area');
+    expect(await page.$eval('.drawer-content', (el) => (el as HTMLElement).inert)).toBe(true);
+    expect(await page.$eval('.drawer-panel-box', (el) => (el as HTMLElement).inert)).toBe(false);
+  });
+
+  test('a tap on the content, or on the button, closes the open panel', async ({ page }) => {
+    await openReady(page);
+    await openPanel(page);
+    await tap(page, onContent(true));
+    await settled(page, 0);
+    await expect(page.locator('.drawer-menu-button path')).toHaveAttribute('d', MENU_PATH);
+    expect(await page.$eval('.drawer-content', (el) => (el as HTMLElement).inert)).toBe(false);
+
+    await openPanel(page);
+    await tap(page, await menuButton(page));
+    await settled(page, 0);
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+  });
+
+  test.describe('a slow drag settles by where it was let go', () => {
+    for (const { name, from, by, open, end } of [
+      {
+        name: 'opened past half a screen from open: opens',
+        from: 20,
+        by: 150,
+        open: false,
+        end: P,
+      },
+      { name: 'opened less: closes again', from: 20, by: 80, open: false, end: 0 },
+      {
+        name: 'closed a little from open: springs back open',
+        from: P + 60,
+        by: -80,
+        open: true,
+        end: P,
+      },
+      { name: 'closed past half a screen: closes', from: P + 60, by: -250, open: true, end: 0 },
+    ]) {
+      test(name, async ({ page }) => {
+        await openReady(page);
+        if (open) await openPanel(page);
+        const finger = await fingerDown(page, { x: from, y: 500 });
+        await finger.slideTo({ x: from + by, y: 500 }, { durationMs: 500, steps: 25, holdMs: 120 });
+        // The strip follows the finger while it is down.
+        const held = await contentLeft(page);
+        expect(Math.abs(held - ((open ? P : 0) + by))).toBeLessThan(Math.abs(by / 25) + 9);
+        await startRecording(page);
+        await finger.up();
+        await settled(page, end);
+        expectNoBounce(await recorded(page));
+      });
+    }
+  });
+
+  test.describe('a flick decides by its direction', () => {
+    for (const { name, open, from, by, end } of [
+      // Let go slowly here, each would settle the other way.
+      { name: 'a short flick open from closed opens', open: false, from: 20, by: 60, end: P },
+      { name: 'a short flick shut from open closes', open: true, from: P + 60, by: -60, end: 0 },
+      {
+        name: 'a long hard flick open stops hard at the open end',
+        open: false,
+        from: 10,
+        by: 380,
+        end: P,
+      },
+    ]) {
+      test(name, async ({ page }) => {
+        await openReady(page);
+        if (open) await openPanel(page);
+        await startRecording(page);
+        await fling(page, { x: from, y: 500 }, { x: from + by, y: 500 });
+        await settled(page, end);
+        const trace = await recorded(page);
+        expectNoBounce(
+          trace.filter((s) => s.t >= (trace.find((q) => q.left === (open ? P : 0))?.t ?? 0)),
+        );
+      });
+    }
+  });
+
+  test('a vertical swipe scrolls the page and leaves the strip where it was', async ({ page }) => {
+    await openReady(page);
+    const body = page.locator('.guide-body');
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(0);
+    await drag(page, { x: 200, y: 750 }, { x: 215, y: 300 }, { durationMs: 300, steps: 15 });
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(150);
+    expect(await contentLeft(page)).toBe(0);
+  });
+
+  test('a tap on the button mid-drag opens the panel fully', async ({ page }) => {
+    await openReady(page);
+    const finger = await fingerDown(page, { x: 150, y: 500 });
+    await finger.slideTo({ x: 250, y: 500 }, { durationMs: 300, steps: 15 });
+    const mid = await contentLeft(page);
+    expect(mid).toBeGreaterThan(50);
+    expect(mid).toBeLessThan(P);
+    await tap(page, await menuButton(page));
+    await expect.poll(() => contentLeft(page)).toBe(P);
+    // The first finger no longer drives the strip.
+    await finger.slideTo({ x: 150, y: 500 }, { durationMs: 150, steps: 5 });
+    await finger.up();
+    await settled(page, P);
+  });
+});
+
+test.describe('choosing an entry', () => {
+  const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
+
+  test('while fully open: the panel closes and the screen switches', async ({ page }) => {
+    await openReady(page);
+    await openPanel(page);
+    await tap(page, await centreOf(page, 'Two Finger Layout'));
+    await expect(title(page, 'Two Finger Layout')).toBeVisible();
+    await settled(page, 0);
+  });
+
+  test('while part-way open: the panel opens fully and the screen switches', async ({ page }) => {
+    await openReady(page);
+    // Held part-way open by one finger, the entry is tapped with another.
+    const finger = await fingerDown(page, { x: 60, y: 700 });
+    await finger.slideTo({ x: 200, y: 700 }, { durationMs: 300, steps: 15 });
+    const left = await contentLeft(page);
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThan(P);
+    // Tap the row's left end, which the sliding content does not yet cover.
+    await tap(page, { x: 30, y: (await centreOf(page, 'Three Finger Layout')).y });
+    await finger.up();
+    await settled(page, P);
+    await expect(title(page, 'Three Finger Layout')).toBeVisible();
+  });
+
+  test('the shown entry closes the panel and keeps the screen and its scroll', async ({ page }) => {
+    await openReady(page);
+    const body = page.locator('.guide-body');
+    await drag(page, { x: 200, y: 750 }, { x: 200, y: 400 }, { durationMs: 300, steps: 15 });
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    const scrolled = await body.evaluate((el) => el.scrollTop);
+    await body.evaluate((el) => el.setAttribute('data-probe', 'same'));
+    await openPanel(page);
+    await tap(page, await centreOf(page, 'Basic Settings'));
+    await settled(page, 0);
+    await expect(title(page, 'Basic Setting')).toBeVisible();
+    expect(await body.evaluate((el) => [el.scrollTop, el.getAttribute('data-probe')])).toEqual([
+      scrolled,
+      'same',
+    ]);
+  });
+
+  test('exactly the shown entry is highlighted, and the highlight follows a switch', async ({
+    page,
+  }) => {
+    await openReady(page);
+    await openPanel(page);
+    const highlighted = () =>
+      page.$$eval('.drawer-entry', (entries) =>
+        entries.map((e) => ({
+          label: e.textContent,
+          color: getComputedStyle(e.querySelector('.drawer-entry-label') as Element).color,
+          bar: e.querySelector('.drawer-highlight')?.getBoundingClientRect().toJSON() ?? null,
+        })),
+      );
+    const check = async (label: string) => {
+      const rows = await highlighted();
+      expect(rows.filter((r) => r.color === 'rgb(33, 51, 51)').map((r) => r.label)).toEqual([
+        label,
+      ]);
+      expect(rows.filter((r) => r.bar).map((r) => r.label)).toEqual([label]);
+      expect(
+        rows.filter((r) => r.label !== label).every((r) => r.color === 'rgb(19, 111, 132)'),
+      ).toBe(true);
+      const bar = rows.find((r) => r.bar)?.bar;
+      expect(bar).toMatchObject({ x: 0, width: P - 64, height: 46 });
+    };
+    await check('Basic Settings');
+    await tap(page, await centreOf(page, 'Four Finger Layout'));
+    await expect(title(page, 'Four Finger Layout')).toBeVisible();
+    await settled(page, 0);
+    // Closed, the bar lies wholly left of the panel.
+    const closedBar = await page.$eval(
+      '.drawer-highlight',
+      (el) => el.getBoundingClientRect().right,
+    );
+    expect(closedBar).toBeLessThanOrEqual(0.01);
+    await openPanel(page);
+    await check('Four Finger Layout');
+  });
+});
+
+async function centreOf(page: Page, name: string) {
+  // Entries of a closed panel are inert, out of the accessibility tree; find them by their text.
+  const button =
+    name === 'Menu'
+      ? page.getByRole('button', { name, exact: true })
+      : page.locator('.drawer-entry', { hasText: name });
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`no entry ${name}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
