@@ -1,11 +1,10 @@
 import './guide_picture.css';
 import { altFor } from '../data/picture_descriptions';
 import { assetUrl } from '../toolkit/asset_url';
-import { openPictureViewer } from './picture_viewer/picture_viewer';
 
 interface GuidePictureProps {
   path: string;
-  /** Defaults to the picture's own description: a layout's title and caption, or what a screenshot shows. */
+  /** Only for a picture without a description of its own (a layout's title and caption, or what a screenshot shows). */
   alt?: string;
   class?: string;
 }
@@ -15,7 +14,7 @@ interface GuidePictureProps {
  * One that fails to load leaves the box empty and opens nothing.
  */
 export function GuidePicture({ path, alt, class: className }: GuidePictureProps) {
-  const text = alt ?? altFor(path);
+  const text = altFor(path) || alt || '';
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: touch-only app; a tap only enlarges a picture already shown whole
     <img
@@ -27,7 +26,11 @@ export function GuidePicture({ path, alt, class: className }: GuidePictureProps)
       // A click is the browser's own tap: never the end of a scroll or of a sideways drag.
       onClick={(event) => {
         const img = event.currentTarget as HTMLImageElement;
-        if (img.dataset.broken === undefined) openPictureViewer(img.src, text);
+        if (img.dataset.broken !== undefined) return;
+        // Loaded on first use: most visits never open a picture.
+        void import('./picture_viewer/picture_viewer').then((viewer) =>
+          viewer.openPictureViewer(img.src, text),
+        );
       }}
       onError={(event) => {
         (event.currentTarget as HTMLImageElement).dataset.broken = '';

@@ -2,6 +2,10 @@ import './picture_viewer.css';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import { Component, createRef, render } from 'preact';
 import { type BackButton, backButton } from '../../platform/back_button';
+
+// The icon is drawn beside the button's own name, so readers skip it.
+const closeIcon = closeSvg.replace('<svg ', '<svg aria-hidden="true" focusable="false" ');
+
 import {
   clampView,
   DOUBLE_TAP_SCALE,
@@ -209,7 +213,7 @@ export class PictureViewer extends Component<PictureViewerProps> {
           class="picture-viewer-close"
           aria-label="Close picture"
           onClick={onClose}
-          dangerouslySetInnerHTML={{ __html: closeSvg }}
+          dangerouslySetInnerHTML={{ __html: closeIcon }}
         />
       </div>
     );
