@@ -39,12 +39,32 @@ class FakeAppPlugin implements BackButtonSource {
     this.listeners.add(listener);
     return { remove: async () => void this.listeners.delete(listener) };
   }
+  /** Whether Capacitor's own back handling is on; it starts off (capacitor.config.ts). */
+  handlerEnabled = false;
+  async toggleBackButtonHandler({ enabled }: { enabled: boolean }) {
+    this.handlerEnabled = enabled;
+  }
   press() {
     for (const listener of this.listeners) listener();
   }
 }
 
 describe('createCapacitorBackButton', () => {
+  it("switches Capacitor's back handling on only while a handler waits, so Android leaves the app otherwise", () => {
+    const app = new FakeAppPlugin();
+    const back = createCapacitorBackButton(app);
+    expect(app.handlerEnabled).toBe(false);
+    const popOuter = back.push(() => undefined);
+    const popInner = back.push(() => undefined);
+    expect(app.handlerEnabled).toBe(true);
+    popInner();
+    expect(app.handlerEnabled).toBe(true);
+    popOuter();
+    expect(app.handlerEnabled).toBe(false);
+    back.push(() => undefined);
+    expect(app.handlerEnabled).toBe(true);
+  });
+
   it('listens only while a handler waits, so the app keeps its own back behaviour otherwise', async () => {
     const app = new FakeAppPlugin();
     const back = createCapacitorBackButton(app);
