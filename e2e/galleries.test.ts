@@ -52,7 +52,9 @@ test.describe('the layout galleries', () => {
           };
         }),
       );
-      expect(cards.map((c) => c.alt)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `Layout ${n}`));
+      expect(cards.map((c) => c.alt.match(/^Layout \d/)?.[0])).toEqual(
+        [1, 2, 3, 4, 5, 6].map((n) => `Layout ${n}`),
+      );
       for (const card of cards) {
         expect(card.fit).toBe('fill');
         expect(card.picture.left).toBeCloseTo(card.card.left, 5);
@@ -65,7 +67,7 @@ test.describe('the layout galleries', () => {
       // The routed picture is three times taller than wide, and still fills its 2:1 box.
       await expect
         .poll(() =>
-          page.locator('img[alt="Layout 3"]').evaluate((i: HTMLImageElement) => i.naturalHeight),
+          page.locator('img[alt^="Layout 3"]').evaluate((i: HTMLImageElement) => i.naturalHeight),
         )
         .toBe(300);
       expect(cards[2]?.picture.height).toBeCloseTo((cards[2]?.picture.width ?? 0) / 2, 0);

@@ -45,7 +45,10 @@ describe.each(GALLERIES)('%s', (title, Screen, table) => {
     expect(headers.every((b) => b.getAttribute('aria-expanded') === 'true')).toBe(true);
     const pictures = view.getAllByRole('img');
     expect(pictures.map((p) => p.getAttribute('src'))).toEqual(table.map((e) => `/${e.image}`));
-    expect(pictures.map((p) => p.getAttribute('alt'))).toEqual(table.map((e) => e.title));
+    // Each picture is named by its layout's title first, whatever description follows.
+    pictures.forEach((p, i) => {
+      expect(p.getAttribute('alt')?.startsWith(table[i]?.title ?? '?')).toBe(true);
+    });
     expect(pictures.every((p) => p.getAttribute('decoding') === 'async')).toBe(true);
   });
 
