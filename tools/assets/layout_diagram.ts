@@ -64,8 +64,8 @@ const FINGERS_FOR: Readonly<Record<LayoutDesign['fingers'], readonly Finger[]>> 
 
 const INK = '#1D2B31';
 const BAND = '#136F84';
-const BAND_HEIGHT = 72;
-const CAPTION_SIZE = 34;
+const BAND_HEIGHT = 76;
+const CAPTION_SIZE = 38;
 
 /** Throws when a design would draw a misleading picture: a control missing, hidden or out of reach. */
 export function checkDesign(design: LayoutDesign): void {
@@ -207,12 +207,12 @@ function drawLegend(fingers: readonly Finger[]): string {
 export function layoutDiagramSvg(title: string, caption: string, design: LayoutDesign): string {
   checkDesign(design);
   const heading = `${title} · ${caption}`;
-  if (textWidth(heading, { size: CAPTION_SIZE, weight: 600 }) > WIDTH - 48)
+  if (textWidth(heading, { size: CAPTION_SIZE, weight: 600 }) > WIDTH - 40)
     throw new Error(`Caption too long to draw: ${heading}`);
   return svgDocument(WIDTH, HEIGHT, [
     rect(0, 0, WIDTH, HEIGHT, { fill: '#ECF1F2' }),
     rect(0, 0, WIDTH, BAND_HEIGHT, { fill: BAND }),
-    text(24, 48, heading, { size: CAPTION_SIZE, weight: 600, fill: '#FFFFFF' }),
+    text(20, 52, heading, { size: CAPTION_SIZE, weight: 600, fill: '#FFFFFF' }),
     drawPhone(),
     ...design.placements.map(drawControl),
     drawLegend(FINGERS_FOR[design.fingers]),
