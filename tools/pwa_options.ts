@@ -23,12 +23,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     icons: [
       { src: 'pwa/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: 'pwa/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      {
-        src: 'pwa/icon-maskable-512.png',
-        sizes: '512x512',
-        type: 'image/png',
-        purpose: 'maskable',
-      },
+      // The logo is a full-bleed tile whose mark keeps inside the circle a launcher may cut.
+      { src: 'pwa/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
   workbox: {
