@@ -8,6 +8,8 @@ export interface InkRippleOptions {
 }
 
 const SPLASH_CLASS = 'ink-splash';
+// Splashes now on screen, so clearing them never has to search the DOM.
+const live = new Set<HTMLElement>();
 
 /**
  * Ink splashes on `host`: a circle grows from the touch point while the finger is down and
@@ -19,14 +21,22 @@ export function attachInkRipple(host: HTMLElement, options: InkRippleOptions): (
   const release = () => {
     const splash = current;
     current = null;
-    if (!splash?.isConnected) return;
+    if (!splash) return;
+    if (!splash.isConnected) {
+      live.delete(splash);
+      return;
+    }
     const fade = splash.animate?.([{ opacity: 1 }, { opacity: 0 }], {
       duration: 300,
       easing: 'linear',
       fill: 'forwards',
     });
-    if (fade) fade.onfinish = () => splash.remove();
-    else splash.remove();
+    const remove = () => {
+      live.delete(splash);
+      splash.remove();
+    };
+    if (fade) fade.onfinish = remove;
+    else remove();
   };
 
   const down = (e: PointerEvent) => {
@@ -50,6 +60,7 @@ export function attachInkRipple(host: HTMLElement, options: InkRippleOptions): (
       pointerEvents: 'none',
     });
     host.appendChild(splash);
+    live.add(splash);
     splash.animate?.([{ transform: 'scale(0.1)' }, { transform: 'scale(1)' }], {
       duration: 300,
       easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
@@ -72,6 +83,11 @@ export function attachInkRipple(host: HTMLElement, options: InkRippleOptions): (
 }
 
 /** Removes at once every splash inside `root`, as when the view holding them is rebuilt. */
-export function clearInkRipples(root: ParentNode): void {
-  for (const splash of root.querySelectorAll(`.${SPLASH_CLASS}`)) splash.remove();
+export function clearInkRipples(root: Node): void {
+  if (live.size === 0) return;
+  for (const splash of live) {
+    if (!root.contains(splash)) continue;
+    live.delete(splash);
+    splash.remove();
+  }
 }

@@ -167,7 +167,9 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     if (strip) strip.style.transform = `translateX(${-x}px)`;
     if (panel) {
       panel.style.transform = `translateX(${x}px)`;
-      panel.inert = x >= Math.floor(this.props.panelWidth);
+      // Re-setting inert, even to the same value, restyles the whole panel: write only changes.
+      const hidden = x >= Math.floor(this.props.panelWidth);
+      if (panel.inert !== hidden) panel.inert = hidden;
     }
   }
 
