@@ -8,7 +8,8 @@ const outDir = process.env.VELMORANT_OUT ?? 'dist';
 
 export default defineConfig({
   plugins: [preact(), VitePWA(pwaOptions)],
-  build: { outDir, target: 'es2020', assetsDir: 'static' },
+  // An out dir outside the project is not emptied unless asked, and stale chunks would pile up.
+  build: { outDir, emptyOutDir: true, target: 'es2020', assetsDir: 'static' },
   server: { port: 5173 },
   preview: { port: 4173 },
 });

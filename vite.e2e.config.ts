@@ -9,6 +9,7 @@ export default defineConfig({
   plugins: [preact()],
   build: {
     outDir,
+    emptyOutDir: true,
     target: 'es2020',
     assetsDir: 'static',
     rollupOptions: { input: { android: resolve(import.meta.dirname, 'e2e/harness/android.html') } },

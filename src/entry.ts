@@ -1,20 +1,21 @@
 import { main } from './main';
-import { createAdMobAdsClient } from './platform/admob_ads_client';
 import { useBackButton } from './platform/back_button';
-import { deviceBackButton } from './platform/capacitor_back_button';
-import { capacitorDeviceGate } from './platform/capacitor_device_gate';
-import { capacitorSystemChrome } from './platform/capacitor_system_chrome';
+import { inNativeShell } from './platform/native_shell';
 import { registerServiceWorker } from './platform/service_worker';
+import { createWebPlatform } from './platform/web_platform';
 
-useBackButton(deviceBackButton());
-
-const container = document.getElementById('app');
-if (container) {
-  void main(
-    { device: capacitorDeviceGate, chrome: capacitorSystemChrome, ads: createAdMobAdsClient() },
-    container,
-  );
+async function start(container: Element): Promise<void> {
+  if (inNativeShell()) {
+    const { createCapacitorPlatform } = await import('./platform/capacitor_platform');
+    const native = createCapacitorPlatform();
+    useBackButton(native.backButton);
+    await main(native.platform, container);
+  } else {
+    await main(createWebPlatform(), container);
+    // The dev server builds no worker; the native shells load their own files.
+    if (import.meta.env.PROD) registerServiceWorker();
+  }
 }
 
-// The dev server builds no worker.
-if (import.meta.env.PROD) registerServiceWorker();
+const container = document.getElementById('app');
+if (container) void start(container);

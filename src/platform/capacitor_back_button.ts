@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { type BackButton, BackHandlerStack } from './back_button';
 
 /** What the back button needs of Capacitor's App plugin. */
@@ -44,7 +43,3 @@ export function createCapacitorBackButton(source: BackButtonSource = App): BackB
     },
   };
 }
-
-/** The native back button inside the app shell; in a browser nothing presses it. */
-export const deviceBackButton = (): BackButton =>
-  Capacitor.isNativePlatform() ? createCapacitorBackButton() : new BackHandlerStack();

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native_shell';
 
 /** What registration needs from the page; the browser's own by default. */
 export interface ServiceWorkerHost {
@@ -9,7 +9,7 @@ export interface ServiceWorkerHost {
 }
 
 const browserHost = (): ServiceWorkerHost => ({
-  native: Capacitor.isNativePlatform(),
+  native: inNativeShell(),
   container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   document,
   window,

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { FULL_BANNER } from './ads_client';
+import { inNativeShell } from './native_shell';
+import { createWebPlatform } from './web_platform';
+
+describe('inNativeShell', () => {
+  const throwing = Object.defineProperty({}, 'Capacitor', {
+    get() {
+      throw new Error('blocked');
+    },
+  });
+  it.each<[string, unknown, boolean]>([
+    ['a plain browser', {}, false],
+    ['a page with a web-only Capacitor', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['a Capacitor without the question', { Capacitor: {} }, false],
+    ['a native shell', { Capacitor: { isNativePlatform: () => true } }, true],
+    ['a window whose Capacitor throws', throwing, false],
+  ])('answers for %s', (_case, win, expected) => {
+    expect(inNativeShell(win)).toBe(expected);
+  });
+});
+
+describe('the web platform', () => {
+  it('is neither Android nor iOS', () => {
+    const { device } = createWebPlatform();
+    expect([device.isAndroid(), device.isIOS()]).toEqual([false, false]);
+  });
+
+  it('paints the theme colour of the navigation bar into the page', () => {
+    createWebPlatform().chrome.setSystemUIOverlayStyle({
+      navigationBarColor: 0xffffffff,
+      navigationBarDividerColor: 0,
+      navigationBarIconBrightness: 'dark',
+      statusBarColor: 0,
+      statusBarBrightness: 'light',
+      statusBarIconBrightness: 'dark',
+    });
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
+      '#ffffff',
+    );
+  });
+
+  it('says no to an ads request instead of pretending one loaded', async () => {
+    const { ads } = createWebPlatform();
+    await expect(ads.initialize()).rejects.toThrow(/browser/);
+    const failed = new Promise<string>((resolve) => {
+      const banner = ads.createBanner({
+        adUnitId: 'unit',
+        size: FULL_BANNER,
+        request: {},
+        listener: {
+          onAdLoaded: () => resolve('loaded'),
+          onAdFailedToLoad: () => resolve('failed'),
+        },
+      });
+      banner.load();
+    });
+    expect(await failed).toBe('failed');
+  });
+});

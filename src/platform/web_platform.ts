@@ -1,0 +1,35 @@
+import type { AdsClient, BannerAd, BannerAdParams } from './ads_client';
+import type { Platform } from './platform';
+import { webSystemChrome } from './web_system_chrome';
+
+const NO_ADS = Object.freeze({ code: -3, message: 'No ads service runs in a browser.' });
+
+/** A browser has no ads service; the device gate keeps the app from asking, and this says no if it does. */
+const noAdsClient: AdsClient = {
+  initialize: () => Promise.reject(new Error(NO_ADS.message)),
+  createBanner(params: BannerAdParams): BannerAd {
+    const banner: BannerAd & { status: BannerAd['status'] } = {
+      adUnitId: params.adUnitId,
+      size: params.size,
+      status: 'created',
+      load() {
+        if (banner.status !== 'created') return;
+        banner.status = 'loading';
+        queueMicrotask(() => params.listener.onAdFailedToLoad(banner, NO_ADS));
+      },
+      release() {
+        banner.status = 'released';
+      },
+    };
+    return banner;
+  },
+};
+
+/** The platform of the web build: no Capacitor code at all, so none of it is shipped to browsers. */
+export function createWebPlatform(): Platform {
+  return {
+    device: { isAndroid: () => false, isIOS: () => false },
+    chrome: webSystemChrome,
+    ads: noAdsClient,
+  };
+}

@@ -1,0 +1,25 @@
+import type { DeviceOrientation, SystemChrome, SystemUiOverlayStyle } from './platform';
+
+const toCssHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** A browser's share of the system chrome: the theme colour, and an orientation lock where allowed. */
+export const webSystemChrome: SystemChrome = {
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
+    const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+    const orientation = screen.orientation as
+      | (ScreenOrientation & { lock?: (o: 'portrait') => Promise<void> })
+      | undefined;
+    if (!portraitOnly || typeof orientation?.lock !== 'function') return;
+    // Browsers refuse this outside fullscreen or an installed app; start-up absorbs the refusal.
+    await orientation.lock('portrait');
+  },
+  setSystemUIOverlayStyle(style: SystemUiOverlayStyle) {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = toCssHex(style.navigationBarColor);
+  },
+};
