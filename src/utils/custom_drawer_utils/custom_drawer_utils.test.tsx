@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawerIndexEnum } from '../../constant/draw_index_enum';
+import { useBackButton } from '../../platform/back_button';
+import { FakeBackButton } from '../../platform/fake_back_button';
 import { AnimatedIcons } from '../../toolkit/animated_icon';
 import { CustomDrawerUtils, type CustomDrawerUtilsProps } from './custom_drawer_utils';
 
@@ -163,6 +165,27 @@ describe('CustomDrawerUtils taps', () => {
     fireEvent.keyDown(document, { key: 'Escape' });
     settle();
     expect(offset()).toBe(270.75);
+  });
+
+  it('takes the back button only while the panel shows, and closes on it', () => {
+    const back = new FakeBackButton();
+    useBackButton(back);
+    const view = mount();
+    expect(back.size).toBe(0);
+    jump(100);
+    expect(back.size).toBe(1);
+    jump(0);
+    expect(back.size).toBe(1);
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    settle();
+    expect(offset()).toBe(270.75);
+    expect(back.size).toBe(0);
+    expect(back.press()).toBe(false);
+    jump(0);
+    view.unmount();
+    expect(back.size).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { AppTheme } from '../../app_theme';
 import type { DrawerIndexEnum } from '../../constant/draw_index_enum';
+import { backButton } from '../../platform/back_button';
 import { AnimatedIcon, type AnimatedIconData } from '../../toolkit/animated_icon';
 import { AnimationValue } from '../../toolkit/animation_value';
 import { fastOutSlowIn } from '../../toolkit/curves';
@@ -51,6 +52,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private drag: ScrollDrag | null = null;
   private held = false;
   private cleanups: (() => void)[] = [];
+  // Held while the panel shows, so the device's back button closes it instead of leaving the app.
+  private releaseBack: (() => void) | null = null;
   /** Completes once the strip has been put at its closed position after the first frame. */
   initState: Promise<boolean> | null = null;
 
@@ -102,6 +105,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     this.cleanups = [];
     this.state.slideScroll.stop();
     this.state.slideScroll.removeListener(this.onPositionChanged);
+    this.holdBackButton(false);
   }
 
   /** After the first frame, puts the strip at the closed position; completes with true. */
@@ -151,6 +155,22 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       this.setOpenState(0.0);
       void this.state.iconProgress.animateTo(1.0, 0);
     }
+    this.holdBackButton(x < Math.floor(P));
+  };
+
+  private holdBackButton(panelShows: boolean): void {
+    if (panelShows && !this.releaseBack) {
+      this.releaseBack = backButton().push(this.closePanel);
+    } else if (!panelShows && this.releaseBack) {
+      this.releaseBack();
+      this.releaseBack = null;
+    }
+  }
+
+  private readonly closePanel = (): void => {
+    const { slideScroll } = this.state;
+    if (slideScroll.offset >= this.props.panelWidth) return;
+    void slideScroll.animateTo(this.props.panelWidth, DRAWER_SLIDE_MS, fastOutSlowIn);
   };
 
   private setOpenState(value: number): void {
@@ -205,10 +225,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   }
 
   private readonly onKeyDown = (e: KeyboardEvent): void => {
-    if (e.key !== 'Escape') return;
-    const { slideScroll } = this.state;
-    if (slideScroll.offset >= this.props.panelWidth) return;
-    void slideScroll.animateTo(this.props.panelWidth, DRAWER_SLIDE_MS, fastOutSlowIn);
+    if (e.key === 'Escape') this.closePanel();
   };
 
   override render() {
