@@ -21,7 +21,13 @@ const rowBoxes = (page: Page) =>
         left: r.left,
         width: r.width,
         height: r.height,
-        picture: box && { top: box.top, bottom: box.bottom, left: box.left, width: box.width, height: box.height },
+        picture: box && {
+          top: box.top,
+          bottom: box.bottom,
+          left: box.left,
+          width: box.width,
+          height: box.height,
+        },
       };
     }),
   );
@@ -86,9 +92,7 @@ test.describe('the opening screen on the web', () => {
     const title = page.getByRole('heading', { level: 1, name: 'Basic Setting' });
     const box = await title.boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(412 / 2, 0);
-    await expect
-      .poll(() => page.evaluate(() => document.fonts.check('16px WorkSans')))
-      .toBe(true);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px WorkSans'))).toBe(true);
     const font = await title.evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toMatch(/^"?WorkSans"?/);
   });
@@ -119,4 +123,21 @@ test.describe('the opening screen on the web', () => {
     const others = pageProblems.filter((p) => !p.includes('status of 404'));
     pageProblems.splice(0, pageProblems.length, ...others);
   });
+});
+
+test('keeps the top bar and the menu button clear of the status bar the shell reports', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const menu = page.getByRole('button', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  await page.evaluate(() => {
+    document.documentElement.style.setProperty('--safe-area-inset-top', '24px');
+    window.dispatchEvent(new Event('resize'));
+  });
+  await expect.poll(async () => (await menu.boundingBox())?.y).toBe(24 + 8);
+  const bar = await page.locator('.top-bar').boundingBox();
+  expect(bar?.height).toBe(24 + 56);
+  const title = await page.getByRole('heading', { level: 1 }).boundingBox();
+  expect((title?.y ?? 0) + (title?.height ?? 0) / 2).toBeCloseTo(24 + 28, 0);
 });

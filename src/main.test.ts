@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsInitialization } from './ads_initialization/ads_initialization';
 import { DEFAULT_STARTUP_BOUNDS, main } from './main';
-import { type InitializeAnswer, FakeAdsClient } from './platform/fake_ads_client';
-import { type FakeOs, FakeDeviceGate } from './platform/fake_device_gate';
+import { FakeAdsClient, type InitializeAnswer } from './platform/fake_ads_client';
+import { FakeDeviceGate, type FakeOs } from './platform/fake_device_gate';
 import { FakeSystemChrome, type OrientationAnswer } from './platform/fake_system_chrome';
 import { usePlatform } from './platform/services';
 
@@ -79,7 +79,12 @@ describe('start-up', () => {
     ['the ads service fails', 'fails', 'applies', 0],
     ['the ads service never answers', 'never', 'applies', DEFAULT_STARTUP_BOUNDS.adsMs],
     ['the orientation request is refused', 'answers', 'rejects', 0],
-    ['the orientation request never answers', 'answers', 'never', DEFAULT_STARTUP_BOUNDS.orientationMs],
+    [
+      'the orientation request never answers',
+      'answers',
+      'never',
+      DEFAULT_STARTUP_BOUNDS.orientationMs,
+    ],
     [
       'neither answers',
       'never',

@@ -4,7 +4,7 @@ export interface Metrics {
   /** Width and height of the screen, in CSS px. */
   readonly width: number;
   readonly height: number;
-  /** The top system inset (status bar, notch): env(safe-area-inset-top). */
+  /** The top system inset (status bar, notch): env(safe-area-inset-top), or what the shell reports. */
   readonly topInset: number;
 }
 
@@ -57,7 +57,7 @@ export class ScreenMetrics {
       this.probe.setAttribute('aria-hidden', 'true');
       this.probe.style.cssText =
         'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;' +
-        'height:env(safe-area-inset-top, 0px)';
+        'height:var(--safe-top)';
       doc.body.appendChild(this.probe);
     }
     return this.probe.getBoundingClientRect().height;
