@@ -1,18 +1,21 @@
 import { main } from '../../src/main';
 import type { FakeLoadOutcome } from '../../src/platform/fake_admob_plugin';
-import { FakeAdsClient } from '../../src/platform/fake_ads_client';
+import { FakeAdsClient, type InitializeAnswer } from '../../src/platform/fake_ads_client';
 import { FakeDeviceGate, type FakeOs } from '../../src/platform/fake_device_gate';
-import { FakeSystemChrome } from '../../src/platform/fake_system_chrome';
+import { FakeSystemChrome, type OrientationAnswer } from '../../src/platform/fake_system_chrome';
 import { type NativeBannerOverlay, showNativeBanner } from './native_banner_overlay';
 
 // Runs the app as Android with fake services, so the Android-only paths run in a real browser.
-// ?ads=loads|fails|waits picks what each shown banner does; ?os=web|ios runs without Android.
+// ?ads=loads|fails|waits picks what each shown banner does; ?os=web|ios runs without Android;
+// ?init=fails|never and ?orientation=rejects|never make start-up's two waits go wrong.
 const query = new URLSearchParams(location.search);
 const os = (query.get('os') ?? 'android') as FakeOs;
 const outcome = (query.get('ads') ?? 'waits') as FakeLoadOutcome;
+const init = (query.get('init') ?? 'answers') as InitializeAnswer;
+const orientation = (query.get('orientation') ?? 'applies') as OrientationAnswer;
 
 let overlay: NativeBannerOverlay | undefined;
-const ads = new FakeAdsClient('answers', outcome, {
+const ads = new FakeAdsClient(init, outcome, {
   onNativeChange: (native) => {
     overlay?.remove();
     overlay = native ? showNativeBanner(native) : undefined;
@@ -36,5 +39,8 @@ Object.assign(window, { __ads: control });
 
 const container = document.getElementById('app');
 if (container) {
-  void main({ device: new FakeDeviceGate(os), chrome: new FakeSystemChrome(), ads }, container);
+  void main(
+    { device: new FakeDeviceGate(os), chrome: new FakeSystemChrome(orientation), ads },
+    container,
+  );
 }

@@ -55,6 +55,22 @@ describe('ScrollPositionController', () => {
   });
 
   it.each([
+    { name: 'grows', extent: 340 },
+    { name: 'shrinks', extent: 260 },
+  ])(
+    'ends a move to the far end at the new end when the extent $name on the way',
+    async ({ extent }) => {
+      const c = new ScrollPositionController(0, 300);
+      const done = c.animateTo(300, 400, linear);
+      for (let i = 0; i < 10; i++) flushFrame();
+      c.maxExtent = extent;
+      flushAll();
+      await done;
+      expect(c.offset).toBe(extent);
+    },
+  );
+
+  it.each([
     { from: 250, speed: 2000, end: 300 },
     { from: 50, speed: -2000, end: 0 },
   ])(

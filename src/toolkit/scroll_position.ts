@@ -66,15 +66,18 @@ export class ScrollPositionController {
   /** Moves to `target` over `durationMs` along `curve`; completes when done or interrupted. */
   animateTo(target: number, durationMs: number, curve: Curve): Promise<void> {
     const id = this.begin();
-    const to = this.clamp(target);
+    // A move to the far end keeps aiming at it when the extent changes on the way (a resize).
+    const toEnd = target >= this.extent;
+    const to = () => (toEnd ? this.extent : this.clamp(target));
     if (durationMs <= 0) {
-      this.set(to);
+      this.set(to());
       return Promise.resolve();
     }
     const from = this.current;
     return this.run(id, (elapsed) => {
       const t = Math.min(1, elapsed / durationMs);
-      this.set(t === 1 ? to : from + (to - from) * curve(t));
+      const end = to();
+      this.set(t === 1 ? end : from + (end - from) * curve(t));
       return t < 1;
     });
   }

@@ -1,0 +1,299 @@
+import type { Page } from '@playwright/test';
+import { androidHarnessUrl, expect, test } from './support/fixtures';
+import { drag, fingerDown, tap } from './support/touch';
+
+/** Small, fast, seedable: the same seed replays the same gestures. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface Snapshot {
+  x: number;
+  P: number;
+  W: number;
+  H: number;
+  /** Read back from the logo's scale, which follows the icon progress exactly. */
+  progress: number;
+  /** The first stroke's far end in the menu icon, which morphs with the progress. */
+  iconX2: number;
+  expanded: boolean;
+  contentInert: boolean;
+  contentBlind: boolean;
+  tapArea: boolean;
+  /** What a finger at a point on the visible content would land on: inside the content or not. */
+  hitsContent: boolean | null;
+  /** Whether the panel has been at an end, and which one was reached last. */
+  lastEnd: 'open' | 'closed';
+  highlights: number;
+  currentEntries: string[];
+  title: string;
+  viewerOpen: boolean;
+}
+
+/**
+ * Installs a read-only recorder of every offset the strip is moved to (a MutationObserver on
+ * its style), so that "the last end reached" is known even when an end is touched between frames.
+ */
+async function installProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const strip = document.querySelector('.drawer-strip') as HTMLElement;
+    const panel = document.querySelector('.drawer-panel-box') as HTMLElement;
+    const offsetOf = (transform: string) => {
+      const m = /translateX\((-?[\d.e+-]+)px\)/.exec(transform);
+      return m ? 0 - Number(m[1]) : Number.NaN;
+    };
+    const styleOffset = (css: string | null) => {
+      const m = /transform:\s*([^;]+)/.exec(css ?? '');
+      return m ? offsetOf(m[1] ?? '') : Number.NaN;
+    };
+    const state = { lastEnd: 'closed' as 'open' | 'closed' };
+    const see = (x: number) => {
+      if (Number.isNaN(x)) return;
+      const P = Number.parseFloat(panel.style.width);
+      if (x <= 0) state.lastEnd = 'open';
+      else if (x >= Math.floor(P)) state.lastEnd = 'closed';
+    };
+    const observer = new MutationObserver((records) => {
+      for (const r of records) see(styleOffset(r.oldValue));
+      see(offsetOf(strip.style.transform));
+    });
+    observer.observe(strip, {
+      attributes: true,
+      attributeFilter: ['style'],
+      attributeOldValue: true,
+    });
+    const flush = () => {
+      const pending = observer.takeRecords();
+      for (const r of pending) see(styleOffset(r.oldValue));
+      see(offsetOf(strip.style.transform));
+    };
+    Object.assign(window, {
+      __fuzz: {
+        read: () => {
+          flush();
+          const q = (s: string) => document.querySelector(s) as HTMLElement | null;
+          const x = offsetOf(strip.style.transform);
+          const P = Number.parseFloat(panel.style.width);
+          const W = document.documentElement.clientWidth;
+          const scale = /scale\(([\d.e+-]+)\)/.exec(q('.drawer-logo')?.style.transform ?? '');
+          const d = q('.drawer-menu-button path')?.getAttribute('d') ?? '';
+          const firstStroke = /^M[\d.-]+ [\d.-]+L([\d.-]+)/.exec(d);
+          const content = q('.drawer-content');
+          const viewerOpen = document.querySelector('[role="dialog"]') !== null;
+          const left = (q('.drawer-content-box') as HTMLElement).getBoundingClientRect().left;
+          let hitsContent: boolean | null = null;
+          const hx = Math.min(W - 10, Math.max(left, 0) + 120);
+          if (!viewerOpen && hx > left + 60) {
+            const hit = document.elementFromPoint(hx, 420);
+            hitsContent = !!hit && !!content?.contains(hit);
+          }
+          return {
+            x,
+            P,
+            W,
+            H: window.innerHeight,
+            progress: scale ? (1 - Number(scale[1])) / 0.2 : Number.NaN,
+            iconX2: firstStroke ? Number(firstStroke[1]) : Number.NaN,
+            expanded: q('.drawer-menu-button')?.getAttribute('aria-expanded') === 'true',
+            contentInert: content?.inert ?? false,
+            contentBlind: content?.classList.contains('blind') ?? false,
+            tapArea: q('.drawer-tap-area') !== null,
+            hitsContent,
+            lastEnd: state.lastEnd,
+            highlights: document.querySelectorAll('.drawer-highlight').length,
+            currentEntries: [...document.querySelectorAll('[aria-current="page"]')].map(
+              (e) => e.textContent?.trim() ?? '',
+            ),
+            title: q('h1')?.textContent?.trim() ?? '',
+            viewerOpen,
+          };
+        },
+      },
+    });
+  });
+}
+
+const read = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __fuzz: { read(): Snapshot } }).__fuzz.read());
+
+/** The menu entry of each screen, by the screen's title. */
+const ENTRY_OF_TITLE: Record<string, string> = {
+  'Basic Setting': 'Basic Settings',
+  'Two Finger Layout': 'Two Finger Layout',
+  'Three Finger Layout': 'Three Finger Layout',
+  'Four Finger Layout': 'Four Finger Layout',
+};
+
+/** Every invariant of the drawer that holds at any moment, moving or not. */
+function checkAlways(s: Snapshot): void {
+  expect(s.P, 'panel is 0.75 of the screen width').toBeCloseTo(0.75 * s.W, 6);
+  expect(s.x, '0 ≤ x').toBeGreaterThanOrEqual(0);
+  expect(s.x, 'x ≤ P').toBeLessThanOrEqual(s.P);
+  const want = s.x <= 0 ? 0 : s.x >= Math.floor(s.P) ? 1 : (s.x * 100) / s.P / 100;
+  // The page serialises transforms to six significant digits: the ends read back within 1e-9.
+  const slack = want === 0 || want === 1 ? 1e-9 : 2e-5;
+  expect(Math.abs(s.progress - want), `icon progress at x=${s.x}, P=${s.P}`).toBeLessThan(slack);
+  // The icon rounds its path to hundredths.
+  expect(Math.abs(s.iconX2 - (24 + 16 * want)), 'icon morph follows the progress').toBeLessThan(
+    0.011,
+  );
+  const open = s.lastEnd === 'open';
+  expect(s.expanded, `openState is 1 exactly when last fully open (last end: ${s.lastEnd})`).toBe(
+    open,
+  );
+  expect(s.contentInert, 'content is inert exactly while openState is 1').toBe(open);
+  expect(s.contentBlind, 'content takes no pointer exactly while openState is 1').toBe(open);
+  expect(s.tapArea, 'the closing tap area lies over the content exactly while open').toBe(open);
+  if (s.hitsContent !== null)
+    expect(s.hitsContent, 'a touch on the content reaches it').toBe(!open);
+  expect(s.highlights, 'one entry highlighted').toBe(1);
+  expect(s.currentEntries, 'the highlighted entry is the shown screen').toEqual([
+    ENTRY_OF_TITLE[s.title] ?? `no entry for "${s.title}"`,
+  ]);
+}
+
+/** Waits until the strip stops, then checks it stopped at an end. */
+async function checkAtRest(page: Page): Promise<Snapshot> {
+  let last = await read(page);
+  let stableSince = Date.now();
+  const deadline = Date.now() + 4000;
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    const now = await read(page);
+    checkAlways(now);
+    if (now.x !== last.x || now.P !== last.P) stableSince = Date.now();
+    last = now;
+    if (Date.now() - stableSince >= 200) break;
+  }
+  expect(Date.now() - stableSince, 'the strip comes to rest').toBeGreaterThanOrEqual(200);
+  expect([0, last.P], `at rest x is 0 or P (x=${last.x})`).toContain(last.x);
+  expect(last.progress, 'at rest the icon shows an end').toBeCloseTo(last.x === 0 ? 0 : 1, 9);
+  return last;
+}
+
+type Rand = () => number;
+const between = (r: Rand, lo: number, hi: number) => lo + (hi - lo) * r();
+const int = (r: Rand, lo: number, hi: number) => Math.floor(between(r, lo, hi + 1));
+
+const onScreen = (x: number, W: number) => Math.min(W - 1, Math.max(1, x));
+
+/** One random gesture; returns what it did, for the failure report. */
+async function randomStep(page: Page, r: Rand, s: Snapshot): Promise<string> {
+  const { W, H } = s;
+  const contentLeft = s.P - s.x;
+  const kind = r();
+  if (kind < 0.14) {
+    const box = await page.getByRole('button', { name: 'Menu', exact: true }).boundingBox();
+    if (!box) return 'menu button not found';
+    await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    return 'tap the menu button';
+  }
+  if (kind < 0.26) {
+    const p = { x: between(r, Math.max(0, contentLeft) + 60, W - 10), y: between(r, 80, H - 90) };
+    if (p.x >= W - 10) return 'no content to tap';
+    await tap(page, p);
+    return `tap the content at ${p.x.toFixed(0)},${p.y.toFixed(0)}`;
+  }
+  if (kind < 0.5) {
+    const from = { x: between(r, 5, W - 5), y: between(r, 90, H - 90) };
+    // A finger stays on the glass: a drag past an edge ends at it.
+    const to = { x: onScreen(from.x + between(r, -W, W), W), y: from.y + between(r, -30, 30) };
+    const durationMs = int(r, 60, 450);
+    const steps = int(r, 4, 30);
+    const holdMs = r() < 0.5 ? 0 : int(r, 20, 150);
+    await drag(page, from, to, { durationMs, steps, holdMs });
+    return `drag ${from.x.toFixed(0)}→${to.x.toFixed(0)} in ${durationMs} ms, ${steps} moves, hold ${holdMs}`;
+  }
+  if (kind < 0.64) {
+    const from = { x: between(r, 20, W - 20), y: between(r, 90, H - 90) };
+    const dx = (r() < 0.5 ? -1 : 1) * between(r, 40, 260);
+    const durationMs = int(r, 30, 120);
+    const to = { x: onScreen(from.x + dx, W), y: from.y };
+    await drag(page, from, to, { durationMs, steps: 5, holdMs: 0 });
+    return `fling ${from.x.toFixed(0)} by ${dx.toFixed(0)} in ${durationMs} ms`;
+  }
+  if (kind < 0.78) {
+    const box = await page.getByRole('button', { name: 'Menu', exact: true }).boundingBox();
+    if (box) await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const waitMs = int(r, 0, 400);
+    await page.waitForTimeout(waitMs);
+    const entries = page.locator('.drawer-entry');
+    const index = int(r, 0, (await entries.count()) - 1);
+    const entryBox = await entries.nth(index).boundingBox();
+    if (!entryBox) return 'entry not found';
+    await tap(page, { x: entryBox.x + 40, y: entryBox.y + entryBox.height / 2 });
+    return `open and choose entry ${index} after ${waitMs} ms`;
+  }
+  if (kind < 0.9) {
+    const from = {
+      x: between(r, Math.max(0, contentLeft) + 20, W - 20),
+      y: between(r, 300, H - 120),
+    };
+    if (from.x >= W - 20) return 'no content to scroll';
+    const dy = (r() < 0.5 ? -1 : 1) * between(r, 80, 280);
+    const finger = await fingerDown(page, from);
+    await finger.slideTo(
+      { x: from.x + between(r, -3, 3), y: from.y + dy },
+      { durationMs: int(r, 120, 400), steps: 12 },
+    );
+    await finger.up();
+    return `vertical scroll by ${dy.toFixed(0)}`;
+  }
+  const width = int(r, 340, 480);
+  const height = int(r, 720, 915);
+  await page.setViewportSize({ width, height });
+  // One frame for the resize to reach the layout.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  return `resize to ${width}×${height}`;
+}
+
+/** A full-screen picture opened by a tap on the content goes away before the next gesture. */
+async function closeViewer(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  if ((await dialog.count()) === 0) return;
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+}
+
+const SEEDS = [11, 23, 37, 41, 53, 67, 79, 83, 97, 101, 113, 127, 131, 149, 151, 163];
+const STEPS = 34;
+
+test.describe('gesture fuzz', () => {
+  for (const [i, seed] of SEEDS.entries()) {
+    // Every other seed runs as Android with banners loading, so screen switches also swap banners.
+    const android = i % 2 === 1;
+    test(`seed ${seed} (${android ? 'Android harness' : 'web'})`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.goto(android ? `${androidHarnessUrl()}?ads=loads` : '/');
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveAttribute(
+        'aria-expanded',
+        'false',
+      );
+      await installProbe(page);
+      const r = mulberry32(seed);
+      const log: string[] = [];
+      for (let step = 0; step < STEPS; step++) {
+        try {
+          await closeViewer(page);
+          const before = await read(page);
+          const at = `x=${before.x} P=${before.P} W=${before.W}${before.lastEnd === 'open' ? ' open' : ''}`;
+          log.push(`${await randomStep(page, r, before)}  [from ${at}]`);
+          checkAlways(await read(page));
+          if (r() < 0.3 || step === STEPS - 1) await checkAtRest(page);
+        } catch (error) {
+          const message = error instanceof Error ? error.message : String(error);
+          throw new Error(
+            `fuzz seed ${seed}, step ${step} (${log[log.length - 1] ?? 'before the first gesture'}) failed:\n${message}\nsteps so far:\n${log.map((l, i) => `  ${i}: ${l}`).join('\n')}`,
+          );
+        }
+      }
+    });
+  }
+});
