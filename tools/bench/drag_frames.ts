@@ -86,12 +86,8 @@ export async function measureDragFrames(browser: Browser, url: string): Promise<
   const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
   const script = scriptTimePerFrame(trace.traceEvents);
   return [
-    {
-      name: `frame gap p50 (${gaps.length} frames of drag and flick)`,
-      value: round(quantile(gaps, 0.5)),
-      unit: 'ms',
-      budget: 16.7,
-    },
+    { name: 'frames drawn in the 2 s drag and flick program', value: gaps.length, unit: 'frames' },
+    { name: 'frame gap p50', value: round(quantile(gaps, 0.5)), unit: 'ms', budget: 16.7 },
     { name: 'frame gap p95', value: round(quantile(gaps, 0.95)), unit: 'ms', budget: 16.7 },
     { name: 'frame gap max', value: round(Math.max(...gaps)), unit: 'ms', budget: 33 },
     {
@@ -101,11 +97,12 @@ export async function measureDragFrames(browser: Browser, url: string): Promise<
       budget: 0,
     },
     {
-      name: `script time per frame, median of ${script.length}`,
+      name: 'script time per drag frame, median',
       value: round(quantile(script, 0.5)),
       unit: 'ms',
       budget: 2,
     },
+    { name: 'script time per drag frame, p95', value: round(quantile(script, 0.95)), unit: 'ms' },
   ];
 }
 

@@ -1,33 +1,65 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build, type PreviewServer, preview } from 'vite';
 
 export interface Served {
+  /** The production app. */
   readonly url: string;
+  /** The test-only Android harness page, with the fake ads client. */
+  readonly harnessUrl: string;
   readonly outDir: string;
   close(): Promise<void>;
 }
 
-/** A fresh production build, served by Vite's preview server on 127.0.0.1. */
+const addressOf = (server: PreviewServer): string => {
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server did not report its address');
+  return url;
+};
+
+const closing = (server: PreviewServer) =>
+  new Promise<void>((resolve) => {
+    server.httpServer.close(() => resolve());
+  });
+
+/** Fresh production and harness builds, each served by Vite's preview server on 127.0.0.1. */
 export async function buildAndServe(root: string): Promise<Served> {
   const outDir =
     process.env.VELMORANT_OUT ?? join(mkdtempSync(join(tmpdir(), 'velmorant-bench-')), 'dist');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
+  const harnessDir = `${outDir}-e2e`;
+  const e2eConfig = join(root, 'vite.e2e.config.ts');
+  // The module runner that loads the bench leaves NODE_ENV at development, and Vite then
+  // builds Preact's debug hooks into the bundle: measure what `vite build` ships instead.
+  process.env.NODE_ENV = 'production';
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    root,
+    mode: 'production',
+    configFile: e2eConfig,
+    logLevel: 'warn',
+    build: { outDir: harnessDir, emptyOutDir: true },
+  });
+  const port = Number(process.env.BENCH_PORT ?? 4390);
+  const app = await preview({
     root,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 4390), strictPort: false },
+    preview: { host: '127.0.0.1', port, strictPort: false },
   });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server did not report its address');
+  const harness = await preview({
+    root,
+    configFile: e2eConfig,
+    logLevel: 'warn',
+    build: { outDir: harnessDir },
+    preview: { host: '127.0.0.1', port: port + 1, strictPort: false },
+  });
   return {
-    url,
+    url: addressOf(app),
+    harnessUrl: new URL('e2e/harness/android.html', addressOf(harness)).href,
     outDir,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.httpServer.close(() => resolve());
-      }),
+    close: async () => {
+      await Promise.all([closing(app), closing(harness)]);
+    },
   };
 }

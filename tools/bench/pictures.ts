@@ -1,0 +1,55 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
+import { PHONE } from './browser';
+import type { Figure } from './budget';
+import { openPanel, switchScreens } from './screen_switching';
+
+/** Sizes of the layout pictures in the build, and how each guide screen asks for its pictures. */
+export async function measurePictures(
+  browser: Browser,
+  url: string,
+  outDir: string,
+): Promise<Figure[]> {
+  const layoutDir = join(outDir, 'assets', 'layout');
+  const sizes = readdirSync(layoutDir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(layoutDir, name))
+    .filter((path) => /\.(png|jpe?g|webp|avif)$/i.test(path))
+    .map((path) => statSync(path).size / 1024);
+
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await openPanel(page);
+  const seen = new Map<string, string | null>();
+  // Four choices visit every screen, the basic guide last.
+  for (let i = 0; i < 4; i++) {
+    await switchScreens(page, 1, i);
+    await page.waitForTimeout(100);
+    const pictures = await page.$$eval('.guide-body img', (imgs) =>
+      imgs.map((img) => [img.getAttribute('src') ?? '', img.getAttribute('decoding')] as const),
+    );
+    for (const [src, decoding] of pictures) seen.set(src, decoding);
+  }
+  await context.close();
+  return [
+    {
+      name: `largest of ${sizes.length} layout pictures`,
+      value: Math.round(Math.max(...sizes) * 10) / 10,
+      unit: 'KB',
+      budget: 80,
+    },
+    {
+      name: 'layout pictures over 80 KB',
+      value: sizes.filter((kb) => kb > 80).length,
+      unit: 'pictures',
+      budget: 0,
+    },
+    {
+      name: `guide pictures (of ${seen.size}) not decoded off the main thread`,
+      value: [...seen.values()].filter((d) => d !== 'async').length,
+      unit: 'pictures',
+      budget: 0,
+    },
+  ];
+}
