@@ -39,7 +39,9 @@ export function attachHorizontalDrag(
   let swallowClick = false;
 
   const down = (e: PointerEvent) => {
-    if (pointer !== null || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    // A new first finger means the one followed so far lifted unseen: end it, or no drag works again.
+    if (pointer !== null) finish(pointer, e.timeStamp, false);
     pointer = e.pointerId;
     startX = lastX = e.clientX;
     startY = e.clientY;
@@ -67,18 +69,21 @@ export function attachHorizontalDrag(
       handlers.onStart();
       return;
     }
-    for (const sample of e.getCoalescedEvents?.() ?? [e])
+    // The coalesced list is empty for synthetic events; the event itself is then the one sample.
+    const coalesced = e.getCoalescedEvents?.() ?? [];
+    for (const sample of coalesced.length > 0 ? coalesced : [e]) {
       tracker.add(sample.timeStamp, sample.clientX);
+    }
     const dx = e.clientX - lastX;
     lastX = e.clientX;
     if (dx !== 0) handlers.onUpdate(dx);
   };
 
-  const finish = (e: PointerEvent, lifted: boolean) => {
-    if (e.pointerId !== pointer) return;
+  const finish = (pointerId: number, timeStamp: number, lifted: boolean) => {
+    if (pointerId !== pointer) return;
     pointer = null;
     if (phase === 'dragging') {
-      const v = lifted ? tracker.velocity(e.timeStamp) : 0;
+      const v = lifted ? tracker.velocity(timeStamp) : 0;
       const fling =
         Math.abs(v) < minFlingVelocity ? 0 : Math.sign(v) * Math.min(maxFling, Math.abs(v));
       handlers.onEnd(fling);
@@ -92,8 +97,8 @@ export function attachHorizontalDrag(
     phase = 'pending';
   };
 
-  const up = (e: PointerEvent) => finish(e, true);
-  const cancel = (e: PointerEvent) => finish(e, false);
+  const up = (e: PointerEvent) => finish(e.pointerId, e.timeStamp, true);
+  const cancel = (e: PointerEvent) => finish(e.pointerId, e.timeStamp, false);
   const click = (e: MouseEvent) => {
     if (!swallowClick) return;
     swallowClick = false;
