@@ -1,29 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { linear } from './curves';
 import type { Simulation } from './page_snap_physics';
 import { ScrollPositionController } from './scroll_position';
+import { installFrameClock } from './test_frame_clock';
 
-// Drive animation frames by hand: each flush advances time by one 16 ms frame.
-let now = 0;
-let frames: FrameRequestCallback[] = [];
-const flushFrame = () => {
-  now += 16;
-  const due = frames;
-  frames = [];
-  for (const f of due) f(now);
-};
-const flushAll = (max = 500) => {
-  for (let i = 0; i < max && frames.length; i++) flushFrame();
-};
-
-beforeEach(() => {
-  now = 0;
-  frames = [];
-  vi.spyOn(performance, 'now').mockImplementation(() => now);
-  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-  vi.stubGlobal('cancelAnimationFrame', () => {});
-});
-afterEach(() => vi.unstubAllGlobals());
+const clock = installFrameClock();
 
 const linearSim = (from: number, pxPerS: number): Simulation => ({
   x: (t) => from + pxPerS * t,
@@ -47,9 +28,9 @@ describe('ScrollPositionController', () => {
   it('animates over its duration and ends exactly on the target', async () => {
     const c = new ScrollPositionController(300, 300);
     const done = c.animateTo(0, 400, linear);
-    flushFrame();
+    clock.frame();
     expect(c.offset).toBeCloseTo(300 - (300 * 16) / 400);
-    flushAll();
+    clock.runAll();
     await done;
     expect(c.offset).toBe(0);
   });
@@ -62,9 +43,9 @@ describe('ScrollPositionController', () => {
     async ({ extent }) => {
       const c = new ScrollPositionController(0, 300);
       const done = c.animateTo(300, 400, linear);
-      for (let i = 0; i < 10; i++) flushFrame();
+      for (let i = 0; i < 10; i++) clock.frame();
       c.maxExtent = extent;
-      flushAll();
+      clock.runAll();
       await done;
       expect(c.offset).toBe(extent);
     },
@@ -80,8 +61,8 @@ describe('ScrollPositionController', () => {
       const seen: number[] = [];
       c.addListener(() => seen.push(c.offset));
       void c.runSimulation(linearSim(from, speed));
-      flushAll();
-      expect(frames).toHaveLength(0);
+      clock.runAll();
+      expect(clock.pending).toBe(0);
       expect(seen.at(-1)).toBe(end);
       expect(seen.filter((x) => x === end)).toHaveLength(1);
     },
@@ -97,7 +78,7 @@ describe('ScrollPositionController', () => {
     drag.update(50);
     drag.end(0);
     expect(settle).not.toHaveBeenCalled();
-    flushAll();
+    clock.runAll();
     expect(c.offset).toBe(0);
   });
 

@@ -1,36 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DrawerIndexEnum } from '../../constant/draw_index_enum';
 import { useBackButton } from '../../platform/back_button';
 import { FakeBackButton } from '../../platform/fake_back_button';
 import { AnimatedIcons } from '../../toolkit/animated_icon';
+import { installFrameClock } from '../../toolkit/test_frame_clock';
 import { CustomDrawerUtils, type CustomDrawerUtilsProps } from './custom_drawer_utils';
 
-// Animation frames by hand: each flush is one 16 ms frame.
-let now = 0;
-let frames: FrameRequestCallback[] = [];
-const flushFrame = () => {
-  now += 16;
-  const due = frames;
-  frames = [];
-  for (const f of due) f(now);
-};
-const settle = () =>
-  act(() => {
-    for (let i = 0; i < 400 && frames.length; i++) flushFrame();
-  });
-
-beforeEach(() => {
-  now = 0;
-  frames = [];
-  vi.spyOn(performance, 'now').mockImplementation(() => now);
-  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-  vi.stubGlobal('cancelAnimationFrame', () => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+const clock = installFrameClock();
+const settle = () => act(() => clock.runAll(400));
+afterEach(cleanup);
 
 let drawer: CustomDrawerUtils;
 class Probe extends CustomDrawerUtils {
@@ -50,7 +29,7 @@ function mount(props: Partial<CustomDrawerUtilsProps> = {}) {
     ...props,
   };
   const view = render(<Probe {...all} />);
-  act(() => flushFrame()); // the first frame puts the strip at P
+  act(() => clock.frame()); // the first frame puts the strip at P
   return {
     ...view,
     rerender: (next: Partial<CustomDrawerUtilsProps>) =>
@@ -124,11 +103,11 @@ describe('CustomDrawerUtils taps', () => {
     const { container } = mount();
     fireEvent.click(menuButton());
     act(() => {
-      for (let i = 0; i < 12; i++) flushFrame();
+      for (let i = 0; i < 12; i++) clock.frame();
     });
     expect(offset()).toBeGreaterThan(0);
     settle();
-    expect(now).toBeLessThanOrEqual(16 + 416);
+    expect(clock.now).toBeLessThanOrEqual(16 + 416);
     expect(offset()).toBe(0);
     expect(menuButton().getAttribute('aria-expanded')).toBe('true');
     const content = screen.getByText('Guide text').parentElement as HTMLElement & {
