@@ -3,8 +3,9 @@ import { AppTheme } from './app_theme';
 import type { SystemUiOverlayStyle } from './platform/platform';
 import { platform } from './platform/services';
 import { LayoutScreen } from './screen/layout_screen';
+import { Color } from './toolkit/painting';
 
-export const systemUiOverlayStyle: SystemUiOverlayStyle = Object.freeze({
+const systemUiOverlayStyle: SystemUiOverlayStyle = Object.freeze({
   navigationBarColor: 0xffffffff,
   navigationBarDividerColor: 0x00000000,
   navigationBarIconBrightness: 'dark',
@@ -14,10 +15,10 @@ export const systemUiOverlayStyle: SystemUiOverlayStyle = Object.freeze({
 });
 
 /** The theme's three settings; everything else keeps the defaults in styles.css. */
-export const appThemeData = Object.freeze({
+const appThemeData = Object.freeze({
   appBarIconColor: AppTheme.primaryColor,
   targetPlatform: 'ios' as const,
-  backgroundColor: 0xffffffff,
+  backgroundColor: new Color(0xffffffff),
 });
 
 /** The root view: system bars, theme, locale, and the home view. */
@@ -30,7 +31,7 @@ export function MainApp() {
       data-platform={appThemeData.targetPlatform}
       style={{
         '--app-bar-icon-color': appThemeData.appBarIconColor.toCss(),
-        '--app-background': `#${(appThemeData.backgroundColor & 0xffffff).toString(16).padStart(6, '0')}`,
+        '--app-background': appThemeData.backgroundColor.toCss(),
       }}
     >
       <LayoutScreen />

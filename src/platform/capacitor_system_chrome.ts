@@ -1,9 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
-import type { SystemChrome, SystemUiOverlayStyle } from './platform';
+import { barCssColor, type SystemChrome, type SystemUiOverlayStyle } from './platform';
 
-const toCssHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 const alphaOf = (argb: number) => (argb >>> 24) & 0xff;
 
 /** Absorbs a refused native call: a bar style that cannot be applied changes nothing else. */
@@ -27,7 +26,7 @@ export const capacitorSystemChrome: SystemChrome = {
     quietly(() => StatusBar.setOverlaysWebView({ overlay: alphaOf(style.statusBarColor) === 0 }));
     quietly(() =>
       NavigationBar.setNavigationBarColor({
-        color: toCssHex(style.navigationBarColor),
+        color: barCssColor(style.navigationBarColor),
         darkButtons: style.navigationBarIconBrightness === 'dark',
       }),
     );

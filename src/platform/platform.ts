@@ -18,6 +18,10 @@ export interface SystemUiOverlayStyle {
   readonly statusBarIconBrightness: 'dark' | 'light';
 }
 
+/** The opaque CSS colour of a bar: the bars take no alpha, so it is dropped. */
+export const barCssColor = (argb: number): string =>
+  `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
 export interface SystemChrome {
   /** Resolves once the request has been applied; may reject where the platform refuses it. */
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;

@@ -1,6 +1,9 @@
-import type { DeviceOrientation, SystemChrome, SystemUiOverlayStyle } from './platform';
-
-const toCssHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+import {
+  barCssColor,
+  type DeviceOrientation,
+  type SystemChrome,
+  type SystemUiOverlayStyle,
+} from './platform';
 
 /** A browser's share of the system chrome: the theme colour, and an orientation lock where allowed. */
 export const webSystemChrome: SystemChrome = {
@@ -20,6 +23,6 @@ export const webSystemChrome: SystemChrome = {
       meta.name = 'theme-color';
       document.head.append(meta);
     }
-    meta.content = toCssHex(style.navigationBarColor);
+    meta.content = barCssColor(style.navigationBarColor);
   },
 };
