@@ -30,22 +30,34 @@ const stripOffset = (page: Page) =>
 const panelWidth = (page: Page) =>
   page.$eval('.drawer-panel-box', (el) => Number.parseFloat((el as HTMLElement).style.width));
 
-/** Waits for the strip to stop, and returns where it stopped. */
-async function restingOffset(page: Page): Promise<number> {
-  let last = await stripOffset(page);
-  await expect
-    .poll(
-      async () => {
-        const now = await stripOffset(page);
-        const still = now === last;
+/**
+ * Waits until the strip has held still for several frames in a row, and returns where it
+ * stopped. Counted in frames, not milliseconds, so a busy machine that draws late cannot pass
+ * off a settle that has not started yet as a rest.
+ */
+const restingOffset = (page: Page): Promise<number> =>
+  page.$eval('.drawer-strip', (el) => {
+    const strip = el as HTMLElement;
+    const offset = () => {
+      const m = /translateX\((-?[\d.e+-]+)px\)/.exec(strip.style.transform);
+      return m ? 0 - Number(m[1]) : Number.NaN;
+    };
+    return new Promise<number>((resolve, reject) => {
+      const deadline = performance.now() + 4000;
+      let last = offset();
+      let still = 0;
+      const frame = () => {
+        const now = offset();
+        still = now === last ? still + 1 : 0;
         last = now;
-        return still;
-      },
-      { intervals: [150], timeout: 4000 },
-    )
-    .toBe(true);
-  return last;
-}
+        if (still >= 6) resolve(now);
+        else if (performance.now() > deadline)
+          reject(new Error(`the strip is still moving at ${now}`));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  });
 
 test.describe('start-up when a wait goes wrong', () => {
   test('an ads service that never answers holds the root back for its 5 s bound, no longer', async ({
