@@ -1,6 +1,5 @@
 import './banner_slot.css';
 import { Component, type VNode } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
 import { AdsInitialization } from '../ads_initialization/ads_initialization';
 import {
   type BannerAd,
@@ -10,7 +9,7 @@ import {
   FULL_BANNER,
 } from '../platform/ads_client';
 import { platform } from '../platform/services';
-import { screenMetrics } from '../toolkit/screen_metrics';
+import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { EmptyText } from './guide_page';
 
 /** The banner fields of every guide screen's state. */
@@ -24,19 +23,8 @@ export interface BannerSlotState {
 /** Holds no reference to any screen: a failed banner is released and the slot stays empty. */
 const releaseFailedBanner: BannerAdListener['onAdFailedToLoad'] = (ad) => ad.release();
 
-function useScreenWidth(): number {
-  const metrics = screenMetrics();
-  const [width, setWidth] = useState(() => metrics.metrics.width);
-  useEffect(() => {
-    const follow = () => setWidth(metrics.metrics.width);
-    follow();
-    return metrics.subscribe(follow);
-  }, [metrics]);
-  return width;
-}
-
 /** The place the native banner covers: the plugin draws it over the page, so this only reserves it. */
-export function BannerView({ banner }: { banner: BannerAd | undefined }) {
+function BannerView({ banner }: { banner: BannerAd | undefined }) {
   return (
     <div
       class="banner-view"
@@ -47,16 +35,19 @@ export function BannerView({ banner }: { banner: BannerAd | undefined }) {
 }
 
 /** A box as wide as the screen and as high as the banner; it alone follows the screen width. */
-export function BannerBox({ banner }: { banner: BannerAd | undefined }) {
-  const width = useScreenWidth();
+function BannerBox({ banner }: { banner: BannerAd | undefined }) {
   return (
-    <aside
-      class="banner-box"
-      aria-label="Advertisement"
-      style={{ width: `${width}px`, height: `${FULL_BANNER.height}px` }}
-    >
-      <BannerView banner={banner} />
-    </aside>
+    <ScreenMetricsBuilder>
+      {({ width }) => (
+        <aside
+          class="banner-box"
+          aria-label="Advertisement"
+          style={{ width: `${width}px`, height: `${FULL_BANNER.height}px` }}
+        >
+          <BannerView banner={banner} />
+        </aside>
+      )}
+    </ScreenMetricsBuilder>
   );
 }
 
