@@ -5,7 +5,7 @@ import {
 } from 'ombrix_guide_data';
 
 /** What each basic-setting screenshot shows, for readers who cannot see it. */
-export const basicSettingPictureDescriptions: Readonly<Record<string, string>> = Object.freeze({
+const basicSettingPictureDescriptions: Readonly<Record<string, string>> = Object.freeze({
   'assets/basic_setting/mobile-customize-controls-screens.png':
     'The Controls settings screen with its choice of control layouts',
   'assets/basic_setting/activate-enable-3d-touch.png':

@@ -2,7 +2,6 @@ import type { OmbrixCommonGeneralModel } from 'ombrix_guide_data';
 import type { VNode } from 'preact';
 import { AppTheme } from '../app_theme';
 import { basicSettingData } from '../data/basic_setting_data';
-import { basicSettingPictureDescriptions } from '../data/picture_descriptions';
 import { textStyleCss } from '../toolkit/painting';
 import { GuidePicture } from '../utils/guide_picture';
 import { BannerScreen, type BannerSlotState } from './banner_slot';
@@ -35,7 +34,7 @@ export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
           style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` }}
         >
           <div class="row-image-box">
-            <GuidePicture path={text} alt={basicSettingPictureDescriptions[text] ?? ''} />
+            <GuidePicture path={text} />
           </div>
         </div>
       );
