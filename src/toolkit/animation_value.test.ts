@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AnimationValue } from './animation_value';
-import { fastOutSlowIn } from './curves';
+import { fastOutSlowIn, linear } from './curves';
+import { installFrameClock } from './test_frame_clock';
+
+const clock = installFrameClock();
 
 describe('AnimationValue', () => {
   it('moves at once on a zero duration, notifying only when the value changes', async () => {
@@ -14,6 +17,31 @@ describe('AnimationValue', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     await v.animateTo(0.5, 0);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('moves over its duration along the curve, and a new move takes over from where it is', async () => {
+    const v = new AnimationValue(0);
+    const first = v.animateTo(1, 160, linear);
+    for (let i = 0; i < 5; i++) clock.frame();
+    expect(v.value).toBeCloseTo(0.5);
+    const second = v.animateTo(0, 80, linear);
+    await first; // completes when interrupted
+    clock.frame();
+    expect(v.value).toBeCloseTo(0.5 - 0.5 * (16 / 80));
+    clock.runAll();
+    await second;
+    expect(v.value).toBe(0);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('runs a move that a listener starts on the last frame of the one before', () => {
+    const v = new AnimationValue(0);
+    v.addListener(() => {
+      if (v.value === 1) void v.animateTo(0, 32, linear);
+    });
+    void v.animateTo(1, 32, linear);
+    clock.runAll();
+    expect(v.value).toBe(0);
   });
 });
 

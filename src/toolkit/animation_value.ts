@@ -36,12 +36,15 @@ export class AnimationValue {
     const from = this.current;
     return new Promise<void>((resolve) => {
       this.settle = resolve;
-      this.cancel = runTicker((elapsed) => {
+      const cancel = runTicker((elapsed) => {
         const t = Math.min(1, elapsed / durationMs);
         this.set(t === 1 ? target : from + (target - from) * curve(t));
+        // A listener may have stopped this move or started another: leave that one be.
+        if (this.cancel !== cancel) return false;
         if (t === 1) this.stop();
         return t < 1;
       });
+      this.cancel = cancel;
     });
   }
 
