@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { choose, GALLERIES } from './galleries_support';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
-import { drag, fingerDown, fling, tap } from './support/touch';
+import { drag, fingerDown, fling, tap, tapOn } from './support/touch';
 
 interface AdsControl {
   calls(): string[];
@@ -176,9 +176,7 @@ test('a gallery whose picture files are all missing keeps its boxes and opens no
     });
     expect(box.height).toBeCloseTo(box.width / 2, 0);
   }
-  const first = await page.locator('.layout-picture-box').first().boundingBox();
-  if (!first) throw new Error('no picture box');
-  await tap(page, { x: first.x + first.width / 2, y: first.y + first.height / 2 });
+  await tapOn(page.locator('.layout-picture-box').first());
   await page.waitForTimeout(400);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The browser itself reports each refused file; nothing else may be logged.

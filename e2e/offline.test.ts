@@ -1,8 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
+import { choose, SCREENS } from './galleries_support';
 import { expect, test } from './support/fixtures';
-import { tap } from './support/touch';
 
 // These tests are about the worker; other tests may block it to keep their routes in charge.
 test.use({ serviceWorkers: 'allow' });
@@ -36,19 +36,6 @@ async function expectPicturesDecoded(page: Page) {
     .toEqual([]);
 }
 
-/** Opens the side panel with the menu button and chooses an entry, as a finger would. */
-async function openScreen(page: Page, entry: string) {
-  const menu = page.getByRole('button', { name: 'Menu' });
-  const box = await menu.boundingBox();
-  if (!box) throw new Error('no menu button');
-  await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await expect(menu).toHaveAttribute('aria-expanded', 'true');
-  const item = await page.getByRole('button', { name: entry }).boundingBox();
-  if (!item) throw new Error(`no entry ${entry}`);
-  await tap(page, { x: item.x + item.width / 2, y: item.y + item.height / 2 });
-  await expect(menu).toHaveAttribute('aria-expanded', 'false');
-}
-
 test.describe('the installed web app without a network', () => {
   test('opens the basic-setting screen with its pictures and font after one visit', async ({
     page,
@@ -63,14 +50,16 @@ test.describe('the installed web app without a network', () => {
   test('opens every screen from the side panel, each with all its pictures', async ({ page }) => {
     await visitOnceThenGoOffline(page);
     const screens = [
-      { entry: 'Two Finger Layout', title: 'Two Finger Layout', pictures: 6 },
-      { entry: 'Three Finger Layout', title: 'Three Finger Layout', pictures: 6 },
-      { entry: 'Four Finger Layout', title: 'Four Finger Layout', pictures: 6 },
-      { entry: 'Basic Settings', title: 'Basic Setting', pictures: 3 },
-    ];
+      { entry: 'Two Finger Layout', pictures: 6 },
+      { entry: 'Three Finger Layout', pictures: 6 },
+      { entry: 'Four Finger Layout', pictures: 6 },
+      { entry: 'Basic Settings', pictures: 3 },
+    ] as const;
     for (const screen of screens) {
-      await openScreen(page, screen.entry);
-      await expect(page.getByRole('heading', { level: 1, name: screen.title })).toBeVisible();
+      await choose(page, screen.entry);
+      await expect(
+        page.getByRole('heading', { level: 1, name: SCREENS[screen.entry] }),
+      ).toBeVisible();
       const content = page.locator('.drawer-content img');
       await expect(content).toHaveCount(screen.pictures);
       await expectPicturesDecoded(page);

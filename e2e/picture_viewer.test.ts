@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
-import { drag, fingerDown, pinch, tap } from './support/touch';
+import { centreOf, drag, fingerDown, pinch, tap, tapOn } from './support/touch';
 
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
-
-async function centreOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 const body = (page: Page) => page.locator('.guide-body');
 const scrollTop = (page: Page) => body(page).evaluate((el) => el.scrollTop);
@@ -35,7 +30,7 @@ async function screenshotInView(page: Page) {
 }
 
 async function openByTap(page: Page, picture: Locator) {
-  await tap(page, await centreOf(picture));
+  await tapOn(picture);
   await expect(viewer(page)).toBeVisible();
   // Fitted to the width once the picture has loaded.
   await expect
@@ -68,7 +63,7 @@ test.describe('picture viewer', () => {
     const panned = await viewerImage(page).boundingBox();
     expect((panned?.x ?? 0) - (zoomed?.x ?? 0)).toBeCloseTo(-150, -1);
 
-    await tap(page, await centreOf(page.getByRole('button', { name: 'Close picture' })));
+    await tapOn(page.getByRole('button', { name: 'Close picture' }));
     await expect(viewer(page)).toHaveCount(0);
     expect(await scrollTop(page)).toBe(before);
     expect(await pageLayout(page)).toEqual(layout);
@@ -126,16 +121,7 @@ test.describe('pictures in the galleries', () => {
     page,
   }) => {
     await page.goto('/');
-    const menu = page.getByRole('button', { name: 'Menu' });
-    await tap(page, await centreOf(menu));
-    const entry = page.getByRole('button', { name: 'Three Finger Layout' });
-    await expect(entry).toBeVisible();
-    await page.waitForTimeout(500);
-    await tap(page, await centreOf(entry));
-    await expect(
-      page.getByRole('heading', { level: 1, name: 'Three Finger Layout' }),
-    ).toBeVisible();
-    await page.waitForTimeout(600);
+    await choose(page, 'Three Finger Layout');
 
     const picture = page.getByRole('img', {
       name: 'Layout 2: Left index scopes, the right thumb fires',
@@ -143,12 +129,12 @@ test.describe('pictures in the galleries', () => {
     await picture.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const before = await scrollTop(page);
     await openByTap(page, picture);
-    await tap(page, await centreOf(page.getByRole('button', { name: 'Close picture' })));
+    await tapOn(page.getByRole('button', { name: 'Close picture' }));
     await expect(viewer(page)).toHaveCount(0);
     expect(await scrollTop(page)).toBe(before);
 
     const header = page.getByRole('button', { name: 'Layout 2', exact: true });
-    await tap(page, await centreOf(header));
+    await tapOn(header);
     await expect(header).toHaveAttribute('aria-expanded', 'false');
     await expect(viewer(page)).toHaveCount(0);
   });

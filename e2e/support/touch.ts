@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 /** A point in CSS pixels of the page's viewport. */
 export interface Point {
@@ -151,6 +151,18 @@ export async function tap(page: Page, point: Point): Promise<void> {
   const finger = await fingerDown(page, point);
   await sleep(30);
   await finger.up();
+}
+
+/** The middle of what `locator` finds, where a finger would aim. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`not on screen: ${locator}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A short touch on the middle of what `locator` finds. */
+export async function tapOn(locator: Locator): Promise<void> {
+  await tap(locator.page(), await centreOf(locator));
 }
 
 /** Presses at `from`, moves to `to` in even steps over `durationMs`, rests `holdMs`, lifts. */
