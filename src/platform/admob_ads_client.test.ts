@@ -34,6 +34,20 @@ function setUp(init: InitializeAnswer = 'answers') {
   return { plugin, client, notices, banner };
 }
 
+/** Banner a shown and loaded, then banner b loading in its place. */
+async function aLoadedThenB() {
+  const app = setUp();
+  await app.client.initialize();
+  const a = app.banner('a');
+  a.load();
+  await flush();
+  app.plugin.emitLoaded();
+  const b = app.banner('b');
+  b.load();
+  await flush();
+  return { ...app, a, b };
+}
+
 describe('the AdMob banner client', () => {
   it('makes no plugin call until a banner loads', async () => {
     const { plugin, banner } = setUp();
@@ -96,15 +110,7 @@ describe('the AdMob banner client', () => {
   });
 
   it('sends the plugin notices to the banner it shows now, and only that one', async () => {
-    const { plugin, client, notices, banner } = setUp();
-    await client.initialize();
-    const a = banner('a');
-    a.load();
-    await flush();
-    plugin.emitLoaded();
-    const b = banner('b');
-    b.load();
-    await flush();
+    const { plugin, notices, a } = await aLoadedThenB();
     plugin.emitLoaded();
     plugin.emitFailed();
     expect(notices).toEqual([
@@ -147,15 +153,7 @@ describe('the AdMob banner client', () => {
   });
 
   it('releasing a banner it no longer holds leaves the current native banner alone', async () => {
-    const { plugin, client, banner } = setUp();
-    await client.initialize();
-    const a = banner('a');
-    a.load();
-    await flush();
-    plugin.emitLoaded();
-    const b = banner('b');
-    b.load();
-    await flush();
+    const { plugin, a, b } = await aLoadedThenB();
     a.release();
     a.release();
     await flush();
