@@ -52,6 +52,13 @@ async function expectBannerBox(page: Page) {
   expect(native).toEqual(view);
 }
 
+/** The new screen's banner is the one shown: the old native banner went before it came. */
+async function expectOnlyTheNewBanner(page: Page) {
+  await expectBannerBox(page);
+  await expect(nativeBanners(page)).toHaveCount(1);
+  expect(await bannerCalls(page)).toEqual(['showBanner', 'removeBanner', 'showBanner']);
+}
+
 test.describe('the banner on Android', () => {
   test('one empty line while loading, then a screen-wide 60-high box with the banner centred', async ({
     page,
@@ -77,9 +84,7 @@ test.describe('the banner on Android', () => {
       await open(page, 'ads=loads');
       await expectBannerBox(page);
       await choose(page, gallery);
-      await expectBannerBox(page);
-      await expect(nativeBanners(page)).toHaveCount(1);
-      expect(await bannerCalls(page)).toEqual(['showBanner', 'removeBanner', 'showBanner']);
+      await expectOnlyTheNewBanner(page);
     });
   }
 
@@ -103,9 +108,7 @@ test.describe('the banner on Android', () => {
     await choose(page, 'Four Finger Layout');
     await expect(nativeBanners(page)).toHaveCount(1);
     expect(await ads(page, (c) => c.loadNow())).toBe(true);
-    await expectBannerBox(page);
-    await expect(nativeBanners(page)).toHaveCount(1);
-    expect(await bannerCalls(page)).toEqual(['showBanner', 'removeBanner', 'showBanner']);
+    await expectOnlyTheNewBanner(page);
   });
 
   test('collapsing a tile and then letting the banner load leaves it collapsed', async ({
