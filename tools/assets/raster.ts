@@ -1,7 +1,8 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { FONT_FAMILY, svgDocument, type TextStyle, text } from './svg';
@@ -11,17 +12,33 @@ const WEIGHTS = [400, 600, 700] as const;
 
 let fontFiles: string[] | undefined;
 
-/** The font package's files, unpacked once per run: the only fonts the renderer may use. */
+/**
+ * The font package's files, unpacked into a folder named by their content: the only fonts the
+ * renderer may use. Every run and test worker shares it, so nothing piles up.
+ */
 function packagedFonts(): string[] {
   if (fontFiles) return fontFiles;
   const require = createRequire(import.meta.url);
-  const dir = mkdtempSync(join(tmpdir(), 'velmorant-fonts-'));
-  fontFiles = WEIGHTS.map((weight) => {
-    const woff = require.resolve(
-      `@fontsource/work-sans/files/work-sans-latin-${weight}-normal.woff`,
-    );
+  const woffs = WEIGHTS.map((weight) =>
+    readFileSync(
+      require.resolve(`@fontsource/work-sans/files/work-sans-latin-${weight}-normal.woff`),
+    ),
+  );
+  const hash = createHash('sha256');
+  for (const woff of woffs) hash.update(woff);
+  const cache = fileURLToPath(
+    new URL('../../node_modules/.cache/velmorant-fonts', import.meta.url),
+  );
+  const dir = join(cache, hash.digest('hex').slice(0, 16));
+  mkdirSync(dir, { recursive: true });
+  fontFiles = WEIGHTS.map((weight, i) => {
     const file = join(dir, `work-sans-${weight}.ttf`);
-    writeFileSync(file, woffToSfnt(readFileSync(woff)));
+    if (!existsSync(file)) {
+      // Written aside and renamed, so a parallel worker never reads half a font.
+      const part = `${file}.${process.pid}.part`;
+      writeFileSync(part, woffToSfnt(woffs[i] as Buffer));
+      renameSync(part, file);
+    }
     return file;
   });
   return fontFiles;
