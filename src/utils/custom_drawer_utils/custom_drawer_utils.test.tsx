@@ -4,6 +4,8 @@ import { DrawerIndexEnum } from '../../constant/draw_index_enum';
 import { useBackButton } from '../../platform/back_button';
 import { FakeBackButton } from '../../platform/fake_back_button';
 import { AnimatedIcons } from '../../toolkit/animated_icon';
+import { fastOutSlowIn } from '../../toolkit/curves';
+import { screenMetrics } from '../../toolkit/screen_metrics';
 import { installFrameClock } from '../../toolkit/test_frame_clock';
 import { CustomDrawerUtils, type CustomDrawerUtilsProps } from './custom_drawer_utils';
 
@@ -211,5 +213,25 @@ describe('choosing an entry', () => {
     expect((screen.getByText('Basic Settings') as HTMLElement).style.color).toMatch(
       /#136f84|rgb\(19, 111, 132\)/i,
     );
+  });
+});
+
+describe('the panel follows the icon progress', () => {
+  const number = (text: string, pattern: RegExp) => Number(pattern.exec(text)?.[1]);
+
+  it.each([
+    { x: 270.75, p: 1 },
+    { x: 135, p: (135 * 100) / 270.75 / 100 },
+    { x: 0, p: 0 },
+  ])('at offset $x the logo and the highlight bar sit where progress $p puts them', ({ x, p }) => {
+    const { container } = mount();
+    jump(x);
+    const logo = (container.querySelector('.drawer-logo') as HTMLElement).style.transform;
+    expect(number(logo, /scale\(([^)]+)\)/)).toBeCloseTo(1 - 0.2 * p, 9);
+    expect(number(logo, /rotate\(([^)]+)deg\)/)).toBeCloseTo(24 * fastOutSlowIn(p), 9);
+    const bar = container.querySelector('.drawer-highlight') as HTMLElement;
+    const barWidth = 0.75 * screenMetrics().metrics.width - 64;
+    expect(parseFloat(bar.style.width)).toBe(barWidth);
+    expect(number(bar.style.transform, /translateX\(([^)]+)px\)/)).toBeCloseTo(-barWidth * p, 9);
   });
 });
