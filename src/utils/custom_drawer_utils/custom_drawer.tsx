@@ -21,7 +21,7 @@ export interface CustomDrawerProps {
 /** The panel has no state of its own. */
 export type CustomDrawerState = Record<string, never>;
 
-export const selectedEntryColor = new Color(0xff213333);
+const selectedEntryColor = new Color(0xff213333);
 const highlightColor = new Color(0xff2196f3).withOpacity(0.2);
 const splashColor = new Color(0xff9e9e9e).withOpacity(0.1);
 const logoShadow = boxShadowCss({
@@ -32,14 +32,14 @@ const logoShadow = boxShadowCss({
 });
 
 /** Width of the selected entry's highlight bar for a screen `width` wide. */
-export const highlightWidth = (width: number): number => 0.75 * width - 64;
+const highlightWidth = (width: number): number => 0.75 * width - 64;
 
 /** The logo's transform at icon progress p: smaller and turned clockwise as the panel closes. */
-export const logoTransform = (p: number): string =>
+const logoTransform = (p: number): string =>
   `scale(${1 - 0.2 * p}) rotate(${24 * fastOutSlowIn(p)}deg)`;
 
 /** The highlight bar's transform at icon progress p: slid out to the left as the panel closes. */
-export const highlightTransform = (p: number, width: number): string =>
+const highlightTransform = (p: number, width: number): string =>
   `translateX(${highlightWidth(width) * (1.0 - p - 1.0)}px)`;
 
 /**

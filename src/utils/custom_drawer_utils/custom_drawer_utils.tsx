@@ -33,7 +33,7 @@ export interface CustomDrawerUtilsState {
 }
 
 /** Time of the tap-driven slide, in ms. */
-export const DRAWER_SLIDE_MS = 400;
+const DRAWER_SLIDE_MS = 400;
 
 // Default ink of a tap area on a light theme.
 const buttonSplash = new Color(0x66c8c8c8);
