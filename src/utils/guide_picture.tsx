@@ -6,19 +6,18 @@ interface GuidePictureProps {
   path: string;
   /** Only for a picture without a description of its own (a layout's title and caption, or what a screenshot shows). */
   alt?: string;
-  class?: string;
 }
 
 /**
  * A content picture stretched over its box; a tap opens it in the full-screen viewer.
  * One that fails to load leaves the box empty and opens nothing.
  */
-export function GuidePicture({ path, alt, class: className }: GuidePictureProps) {
+export function GuidePicture({ path, alt }: GuidePictureProps) {
   const text = altFor(path) || alt || '';
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: touch-only app; a tap only enlarges a picture already shown whole
     <img
-      class={className ? `guide-picture ${className}` : 'guide-picture'}
+      class="guide-picture"
       src={assetUrl(path)}
       alt={text}
       decoding="async"
