@@ -76,19 +76,19 @@ describe('CustomDrawerUtils position listener (P = 270.75)', () => {
     const seen = new Set<number>();
     drawer.state.slideScroll.addListener(() => seen.add(drawer.state.openState));
     const viewport = container.querySelector('.drawer-viewport') as HTMLElement;
-    const at = (type: string, x: number, t: number) =>
-      fireEvent(
-        viewport,
-        new PointerEvent(type, {
-          pointerId: 1,
-          isPrimary: true,
-          pointerType: 'touch',
-          clientX: x,
-          clientY: 400,
-          bubbles: true,
-          timeStamp: t,
-        } as PointerEventInit),
-      );
+    const at = (type: string, x: number, t: number) => {
+      const event = new PointerEvent(type, {
+        pointerId: 1,
+        isPrimary: true,
+        pointerType: 'touch',
+        clientX: x,
+        clientY: 400,
+        bubbles: true,
+      });
+      // Not an init field: without this every event carries the same time and no release is a fling.
+      Object.defineProperty(event, 'timeStamp', { value: t });
+      fireEvent(viewport, event);
+    };
     at('pointerdown', 300, 0);
     for (let i = 1; i <= 10; i++) at('pointermove', 300 - i * 10, i * 16);
     expect(offset()).toBeGreaterThan(50);
