@@ -2,10 +2,6 @@ import './picture_viewer.css';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import { Component, createRef, render } from 'preact';
 import { type BackButton, backButton } from '../../platform/back_button';
-
-// The icon is drawn beside the button's own name, so readers skip it.
-const closeIcon = closeSvg.replace('<svg ', '<svg aria-hidden="true" focusable="false" ');
-
 import {
   clampView,
   DOUBLE_TAP_SCALE,
@@ -17,6 +13,9 @@ import {
   type View,
   zoomTo,
 } from './view_transform';
+
+// The icon is drawn beside the button's own name, so readers skip it.
+const closeIcon = closeSvg.replace('<svg ', '<svg aria-hidden="true" focusable="false" ');
 
 export interface PictureViewerProps {
   src: string;
@@ -224,9 +223,9 @@ let openViewer: (() => void) | undefined;
 
 /**
  * Shows `src` in a viewer laid over the whole app, outside the page's own tree so the
- * page's layout and scroll position stay as they were; focus returns to `opener` on close.
+ * page's layout and scroll position stay as they were.
  */
-export function openPictureViewer(src: string, alt: string, opener?: HTMLElement): void {
+export function openPictureViewer(src: string, alt: string): void {
   if (openViewer) return;
   const host = document.createElement('div');
   document.body.appendChild(host);
@@ -235,7 +234,6 @@ export function openPictureViewer(src: string, alt: string, opener?: HTMLElement
     openViewer = undefined;
     render(null, host);
     host.remove();
-    opener?.focus({ preventScroll: true });
   };
   openViewer = close;
   render(<PictureViewer src={src} alt={alt} onClose={close} backButton={backButton()} />, host);
