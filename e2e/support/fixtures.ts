@@ -1,7 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-/** The production app on the web, and the test-only Android harness with fake services. */
-export const WEB_URL = '/';
+/** The test-only Android harness with fake services, served beside the production app. */
 export const androidHarnessUrl = () =>
   `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}/e2e/harness/android.html`;
 

@@ -30,10 +30,10 @@ export interface LayoutDesign {
   readonly placements: readonly Placement[];
 }
 
-export const WIDTH = 1280;
-export const HEIGHT = 640;
+const WIDTH = 1280;
+const HEIGHT = 640;
 /** The phone's screen, in which placements are given. */
-export const SCREEN = { x: 80, y: 104, width: 1120, height: 460 } as const;
+const SCREEN = { x: 80, y: 104, width: 1120, height: 460 } as const;
 
 const CONTROLS: Readonly<Record<Control, { r: number; label: string }>> = {
   move: { r: 100, label: 'MOVE' },
@@ -49,7 +49,7 @@ const CONTROLS: Readonly<Record<Control, { r: number; label: string }>> = {
   swap: { r: 44, label: 'SWAP' },
 };
 
-export const FINGERS: Readonly<Record<Finger, { name: string; colour: string }>> = {
+const FINGERS: Readonly<Record<Finger, { name: string; colour: string }>> = {
   LT: { name: 'Left thumb', colour: '#1565C0' },
   RT: { name: 'Right thumb', colour: '#D84315' },
   LI: { name: 'Left index', colour: '#2E7D32' },

@@ -1,6 +1,6 @@
 import { circle, path, rect, svgDocument } from './svg';
 
-export const LOGO_SIZE = 512;
+const LOGO_SIZE = 512;
 
 /**
  * A scope reticle around a bold V: it keeps all its ink inside the middle of the square,

@@ -1,8 +1,8 @@
 import { centredText, circle, group, path, rect, svgDocument, text } from './svg';
 
 /** Neutral mock-ups of a game's control settings, drawn at 2:1 like the box that shows them. */
-export const MOCKUP_WIDTH = 1200;
-export const MOCKUP_HEIGHT = 600;
+const MOCKUP_WIDTH = 1200;
+const MOCKUP_HEIGHT = 600;
 
 const PANEL = '#1F2C33';
 const SIDEBAR = '#17222833';

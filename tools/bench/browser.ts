@@ -8,7 +8,7 @@ export const PHONE = {
   isMobile: true,
   deviceScaleFactor: 1,
 } as const;
-export const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = 4;
 
 export const launch = (): Promise<Browser> =>
   chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

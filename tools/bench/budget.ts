@@ -15,7 +15,7 @@ export interface Row extends Figure {
 }
 
 /** A figure fails the run when it misses its budget by more than this fraction. */
-export const TOLERANCE = 0.2;
+const TOLERANCE = 0.2;
 
 export type Verdict = 'ok' | 'over' | 'fail' | 'info';
 

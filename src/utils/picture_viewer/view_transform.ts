@@ -17,8 +17,8 @@ export interface Point {
   readonly y: number;
 }
 
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 4;
+const MIN_SCALE = 1;
+const MAX_SCALE = 4;
 export const DOUBLE_TAP_SCALE = 2.5;
 
 export const FITTED: View = { scale: 1, x: 0, y: 0 };
