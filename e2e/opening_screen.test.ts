@@ -103,6 +103,8 @@ test.describe('the opening screen on the web', () => {
     expect(bottom?.height).toBeGreaterThan(10);
     expect(bottom?.height).toBeLessThan(24);
     expect((bottom?.y ?? 0) + (bottom?.height ?? 0)).toBeCloseTo(915, 0);
+    expect(await page.locator('.guide-bottom').textContent()).toBe('\u200B');
+    await expect(page.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(0);
   });
 
   test('keeps the 2:1 box of a picture that fails to load, empty and without an icon', async ({
