@@ -1,6 +1,9 @@
 import { main } from '../../src/main';
-import type { FakeLoadOutcome } from '../../src/platform/fake_admob_plugin';
-import { FakeAdsClient, type InitializeAnswer } from '../../src/platform/fake_ads_client';
+import {
+  FakeAdsClient,
+  type FakeLoadOutcome,
+  type InitializeAnswer,
+} from '../../src/platform/fake_ads_client';
 import { FakeDeviceGate, type FakeOs } from '../../src/platform/fake_device_gate';
 import { FakeSystemChrome, type OrientationAnswer } from '../../src/platform/fake_system_chrome';
 import { type NativeBannerOverlay, showNativeBanner } from './native_banner_overlay';
