@@ -91,15 +91,12 @@ export class FakeAdMobPlugin implements AdMobBannerPlugin {
   ): Promise<PluginListenerHandle> {
     this.calls.push(`addListener:${eventName}`);
     const key = eventName as BannerEvent;
-    let set = this.listeners.get(key);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(key, set);
-    }
-    const own = set;
+    const set = this.listeners.get(key) ?? new Set();
+    this.listeners.set(key, set);
+    // A wrapper of its own, so one function added twice is two listeners, as in Capacitor.
     const entry = (info: AdMobError) => listenerFunc(info);
-    own.add(entry);
-    return Promise.resolve({ remove: async () => void own.delete(entry) });
+    set.add(entry);
+    return Promise.resolve({ remove: async () => void set.delete(entry) });
   }
 
   /** The native banner finished loading (only a banner on screen can). */
