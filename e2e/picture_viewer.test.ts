@@ -102,17 +102,28 @@ test.describe('picture viewer', () => {
 
   test('a scroll or a sideways drag that starts on a picture opens nothing', async ({ page }) => {
     const picture = await screenshotInView(page);
+    // Loaded once, a wrongly opened viewer shows within a frame or two, not after its download.
+    await openByTap(page, picture);
+    await page.keyboard.press('Escape');
+    await expect(viewer(page)).toHaveCount(0);
+    // A click would come a moment after the lift; there is no event to wait for that it did not.
+    const noViewerAfterAMoment = async () => {
+      await page.waitForTimeout(300);
+      await expect(viewer(page)).toHaveCount(0);
+    };
+
     const at = await centreOf(picture);
     const before = await scrollTop(page);
     await drag(page, at, { x: at.x, y: at.y - 200 }, { durationMs: 250, steps: 12 });
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(before + 50);
-    await expect(viewer(page)).toHaveCount(0);
+    await noViewerAfterAMoment();
 
-    const finger = await fingerDown(page, { x: 60, y: at.y });
-    await finger.slideTo({ x: 260, y: at.y }, { durationMs: 250, steps: 12 });
+    // The scroll moved the picture up: start on where it is now.
+    const { y } = await centreOf(picture);
+    const finger = await fingerDown(page, { x: 60, y });
+    await finger.slideTo({ x: 260, y }, { durationMs: 250, steps: 12 });
     await finger.up();
-    await page.waitForTimeout(500);
-    await expect(viewer(page)).toHaveCount(0);
+    await noViewerAfterAMoment();
   });
 });
 
