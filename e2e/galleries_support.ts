@@ -28,12 +28,15 @@ async function centre(locator: Locator) {
 async function settledCentre(locator: Locator) {
   let last = await centre(locator);
   await expect
-    .poll(async () => {
-      const now = await centre(locator);
-      const still = now.x === last.x && now.y === last.y;
-      last = now;
-      return still;
-    })
+    .poll(
+      async () => {
+        const now = await centre(locator);
+        const still = now.x === last.x && now.y === last.y;
+        last = now;
+        return still;
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
   return last;
 }
@@ -48,7 +51,9 @@ export async function choose(page: Page, label: MenuLabel): Promise<void> {
   const shown = title(page, SCREENS[label]);
   await expect(shown).toBeVisible();
   // The panel has slid shut once the title is centred on the screen again.
-  await expect.poll(async () => Math.round((await settledCentre(shown)).x)).toBe(206);
+  await expect
+    .poll(async () => Math.round((await settledCentre(shown)).x), { intervals: [50] })
+    .toBe(206);
 }
 
 export const tileHeader = (page: Page, name: string) =>
