@@ -8,6 +8,7 @@ import {
 import { HexColor } from './utils/hexa_color';
 
 /** Colours, text styles and decorations the views share. */
+// biome-ignore lint/complexity/noStaticOnlyClass: views read the theme as AppTheme.member
 export class AppTheme {
   private static _primaryColor: Color | undefined;
   private static _decoration: BoxDecoration | undefined;

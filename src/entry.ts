@@ -1,5 +1,5 @@
 import { main } from './main';
-import { useBackButton } from './platform/back_button';
+import { installBackButton } from './platform/back_button';
 import { inNativeShell } from './platform/native_shell';
 import { registerServiceWorker } from './platform/service_worker';
 import { createWebPlatform } from './platform/web_platform';
@@ -8,7 +8,7 @@ async function start(container: Element): Promise<void> {
   if (inNativeShell()) {
     const { createCapacitorPlatform } = await import('./platform/capacitor_platform');
     const native = createCapacitorPlatform();
-    useBackButton(native.backButton);
+    installBackButton(native.backButton);
     await main(native.platform, container);
   } else {
     await main(createWebPlatform(), container);

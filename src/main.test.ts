@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsInitialization } from './ads_initialization/ads_initialization';
 import { DEFAULT_STARTUP_BOUNDS, main } from './main';
-import { FakeAdsClient, type InitializeAnswer } from './platform/fake_ads_client';
-import { FakeDeviceGate, type FakeOs } from './platform/fake_device_gate';
-import { FakeSystemChrome, type OrientationAnswer } from './platform/fake_system_chrome';
-import { usePlatform } from './platform/services';
+import { installPlatform } from './platform/services';
+import {
+  AdMobClientOnFakePlugin,
+  type InitializeAnswer,
+} from './testing/admob_client_on_fake_plugin';
+import { FakeDeviceGate, type FakeOs } from './testing/fake_device_gate';
+import { FakeSystemChrome, type OrientationAnswer } from './testing/fake_system_chrome';
 
 function startWith(
   os: FakeOs,
   ads: InitializeAnswer,
   orientation: OrientationAnswer,
-  adsClient = new FakeAdsClient(ads),
+  adsClient = new AdMobClientOnFakePlugin(ads),
 ) {
   const services = {
     device: new FakeDeviceGate(os),
@@ -39,7 +42,7 @@ describe('start-up', () => {
 
   it('on Android shows the root only after the ads service has answered', async () => {
     let answer: (() => void) | undefined;
-    const ads = new FakeAdsClient();
+    const ads = new AdMobClientOnFakePlugin();
     ads.initialize = () =>
       new Promise((resolve) => {
         answer = () => resolve('ready');
@@ -112,7 +115,7 @@ describe('AdsInitialization.isAndroid', () => {
     ['broken', false, ['android']],
   ])('on %s answers %s', (os, expected, asked) => {
     const device = new FakeDeviceGate(os);
-    usePlatform({ device, chrome: new FakeSystemChrome(), ads: new FakeAdsClient() });
+    installPlatform({ device, chrome: new FakeSystemChrome(), ads: new AdMobClientOnFakePlugin() });
     expect(AdsInitialization.isAndroid()).toBe(expected);
     expect(device.asked).toEqual(asked);
   });

@@ -2,7 +2,7 @@ import { h, render } from 'preact';
 import { AdsInitialization } from './ads_initialization/ads_initialization';
 import { MainApp } from './main_app';
 import type { Platform } from './platform/platform';
-import { usePlatform } from './platform/services';
+import { installPlatform } from './platform/services';
 
 export interface StartupBounds {
   /** How long start-up waits for the ads service to answer. */
@@ -34,7 +34,7 @@ export async function main(
   container: Element,
   bounds: StartupBounds = DEFAULT_STARTUP_BOUNDS,
 ): Promise<void> {
-  usePlatform(services);
+  installPlatform(services);
   if (AdsInitialization.isAndroid()) {
     await settleWithin(() => AdsInitialization.initialization(), bounds.adsMs);
   }

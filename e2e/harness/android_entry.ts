@@ -1,11 +1,11 @@
 import { main } from '../../src/main';
 import {
-  FakeAdsClient,
+  AdMobClientOnFakePlugin,
   type FakeLoadOutcome,
   type InitializeAnswer,
-} from '../../src/platform/fake_ads_client';
-import { FakeDeviceGate, type FakeOs } from '../../src/platform/fake_device_gate';
-import { FakeSystemChrome, type OrientationAnswer } from '../../src/platform/fake_system_chrome';
+} from '../../src/testing/admob_client_on_fake_plugin';
+import { FakeDeviceGate, type FakeOs } from '../../src/testing/fake_device_gate';
+import { FakeSystemChrome, type OrientationAnswer } from '../../src/testing/fake_system_chrome';
 import { type NativeBannerOverlay, showNativeBanner } from './native_banner_overlay';
 
 // Runs the app as Android with fake services, so the Android-only paths run in a real browser.
@@ -18,7 +18,7 @@ const init = (query.get('init') ?? 'answers') as InitializeAnswer;
 const orientation = (query.get('orientation') ?? 'applies') as OrientationAnswer;
 
 let overlay: NativeBannerOverlay | undefined;
-const ads = new FakeAdsClient(init, outcome, {
+const ads = new AdMobClientOnFakePlugin(init, outcome, {
   onNativeChange: (native) => {
     overlay?.remove();
     overlay = native ? showNativeBanner(native) : undefined;

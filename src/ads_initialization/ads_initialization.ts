@@ -1,6 +1,7 @@
 import { platform } from '../platform/services';
 
 /** Start-up of the ads service, and the gate that keeps it to Android. */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers use the AdsInitialization.isAndroid() name
 export class AdsInitialization {
   static isAndroid(): boolean {
     try {

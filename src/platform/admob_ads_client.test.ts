@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeAdMobPlugin, type InitializeAnswer } from '../testing/fake_admob_plugin';
 import { AdMobAdsClient } from './admob_ads_client';
 import type { AdError, BannerAd, BannerAdListener } from './ads_client';
 import {
@@ -7,7 +8,6 @@ import {
   FULL_BANNER,
   TEST_BANNER_AD_UNIT_ID,
 } from './ads_client';
-import { FakeAdMobPlugin, type InitializeAnswer } from './fake_admob_plugin';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -37,7 +37,7 @@ export class BackHandlerStack implements BackButton {
 // Without a native shell nothing presses it; start-up installs the Capacitor one on a device.
 let current: BackButton = new BackHandlerStack();
 
-export function useBackButton(button: BackButton): void {
+export function installBackButton(button: BackButton): void {
   current = button;
 }
 

@@ -2,10 +2,10 @@ import { cleanup, render } from '@testing-library/preact';
 import { Component, type ComponentType, h, type VNode } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AdsClient } from '../platform/ads_client';
-import { FakeAdsClient } from '../platform/fake_ads_client';
-import { FakeDeviceGate, type FakeOs } from '../platform/fake_device_gate';
-import { FakeSystemChrome } from '../platform/fake_system_chrome';
-import { usePlatform } from '../platform/services';
+import { installPlatform } from '../platform/services';
+import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
+import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
+import { FakeSystemChrome } from '../testing/fake_system_chrome';
 import type { BannerScreen } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
@@ -45,7 +45,10 @@ const TRACKED = [
 );
 
 /** The app with fake services, a host that places screens, and a record of what happened. */
-async function setUp(os: FakeOs = 'android', ads = new FakeAdsClient('answers', 'waits')) {
+async function setUp(
+  os: FakeOs = 'android',
+  ads = new AdMobClientOnFakePlugin('answers', 'waits'),
+) {
   let created = 0;
   const counting: AdsClient = {
     initialize: () => ads.initialize(),
@@ -54,7 +57,11 @@ async function setUp(os: FakeOs = 'android', ads = new FakeAdsClient('answers', 
       return ads.createBanner(params);
     },
   };
-  usePlatform({ device: new FakeDeviceGate(os), chrome: new FakeSystemChrome(), ads: counting });
+  installPlatform({
+    device: new FakeDeviceGate(os),
+    chrome: new FakeSystemChrome(),
+    ads: counting,
+  });
   await counting.initialize();
   let host: Host | null = null;
   class TrackedHost extends Host {
@@ -267,7 +274,7 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
   });
 
   it('300 switches leave at most one live banner and no more listeners', async () => {
-    const app = await setUp('android', new FakeAdsClient('answers', 'loads'));
+    const app = await setUp('android', new AdMobClientOnFakePlugin('answers', 'loads'));
     let listeners = 0;
     for (let i = 0; i < 300; i++) {
       await app.place([`s${i}`]);

@@ -2,8 +2,8 @@ import type { OmbrixCommonGeneralModel } from 'ombrix_guide_data';
 import type { VNode } from 'preact';
 import { AppTheme } from '../app_theme';
 import { basicSettingData } from '../data/basic_setting_data';
+import { GuidePicture } from '../picture/guide_picture';
 import { textStyleCss } from '../toolkit/painting';
-import { GuidePicture } from '../utils/guide_picture';
 import { BannerScreen, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';
 

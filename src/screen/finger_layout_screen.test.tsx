@@ -6,10 +6,10 @@ import {
 } from 'ombrix_guide_data';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../app_theme';
-import { FakeAdsClient } from '../platform/fake_ads_client';
-import { FakeDeviceGate } from '../platform/fake_device_gate';
-import { FakeSystemChrome } from '../platform/fake_system_chrome';
-import { usePlatform } from '../platform/services';
+import { installPlatform } from '../platform/services';
+import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
+import { FakeDeviceGate } from '../testing/fake_device_gate';
+import { FakeSystemChrome } from '../testing/fake_system_chrome';
 import { EXPANSION_DURATION_MS } from '../toolkit/expansion_tile';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
 import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
@@ -66,8 +66,8 @@ describe.each(GALLERIES)('%s', (title, Screen, table) => {
 
 describe('a gallery tile', () => {
   it('stays collapsed when the page rebuilds for a loaded banner', async () => {
-    const ads = new FakeAdsClient('answers', 'waits');
-    usePlatform({ device: new FakeDeviceGate('android'), chrome: new FakeSystemChrome(), ads });
+    const ads = new AdMobClientOnFakePlugin('answers', 'waits');
+    installPlatform({ device: new FakeDeviceGate('android'), chrome: new FakeSystemChrome(), ads });
     await ads.initialize();
     const view = render(<LayoutThreeFingerScreen />);
     await tap(view.getByRole('button', { name: 'Layout 3' }));

@@ -2,9 +2,9 @@ import './finger_layout_screen.css';
 import type { OmbrixLayoutModel } from 'ombrix_guide_data';
 import type { VNode } from 'preact';
 import { AppTheme, titleTextStyle } from '../app_theme';
+import { GuidePicture } from '../picture/guide_picture';
 import { ExpansionTile } from '../toolkit/expansion_tile';
 import { textStyleCss } from '../toolkit/painting';
-import { GuidePicture } from '../utils/guide_picture';
 import { BannerScreen, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';
 

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
-import { FakeAdsClient } from '../platform/fake_ads_client';
-import { FakeDeviceGate } from '../platform/fake_device_gate';
-import { FakeSystemChrome } from '../platform/fake_system_chrome';
-import { usePlatform } from '../platform/services';
+import { installPlatform } from '../platform/services';
+import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
+import { FakeDeviceGate } from '../testing/fake_device_gate';
+import { FakeSystemChrome } from '../testing/fake_system_chrome';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { LayoutScreen } from './layout_screen';
 import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
@@ -33,10 +33,10 @@ function mount() {
 }
 
 beforeEach(() => {
-  usePlatform({
+  installPlatform({
     device: new FakeDeviceGate('web'),
     chrome: new FakeSystemChrome(),
-    ads: new FakeAdsClient(),
+    ads: new AdMobClientOnFakePlugin(),
   });
 });
 afterEach(cleanup);

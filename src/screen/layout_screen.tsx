@@ -1,8 +1,8 @@
 import { Component, h, type VNode } from 'preact';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
+import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
-import { CustomDrawerUtils } from '../utils/custom_drawer_utils/custom_drawer_utils';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
 import { LayoutThreeFingerScreen } from './layout_three_finger_screen';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { installFrameClock } from '../testing/frame_clock';
 import { AnimationValue } from './animation_value';
 import { fastOutSlowIn, linear } from './curves';
-import { installFrameClock } from './test_frame_clock';
 
 const clock = installFrameClock();
 

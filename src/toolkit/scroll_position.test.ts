@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { installFrameClock } from '../testing/frame_clock';
 import { linear } from './curves';
 import type { Simulation } from './page_snap_physics';
 import { ScrollPositionController } from './scroll_position';
-import { installFrameClock } from './test_frame_clock';
 
 const clock = installFrameClock();
 

@@ -1,4 +1,4 @@
-import type { DeviceOrientation, SystemChrome, SystemUiOverlayStyle } from './platform';
+import type { DeviceOrientation, SystemChrome, SystemUiOverlayStyle } from '../platform/platform';
 
 export type OrientationAnswer = 'applies' | 'rejects' | 'never';
 

@@ -1,7 +1,7 @@
 import './picture_viewer.css';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import { Component, createRef, render } from 'preact';
-import { type BackButton, backButton } from '../../platform/back_button';
+import { type BackButton, backButton } from '../platform/back_button';
 import {
   clampView,
   DOUBLE_TAP_SCALE,

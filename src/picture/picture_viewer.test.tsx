@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useBackButton } from '../../platform/back_button';
-import { FakeBackButton } from '../../platform/fake_back_button';
+import { BackHandlerStack, installBackButton } from '../platform/back_button';
 import { closePictureViewer, openPictureViewer, PictureViewer } from './picture_viewer';
 
 afterEach(() => {
@@ -11,7 +10,7 @@ afterEach(() => {
 
 describe('PictureViewer', () => {
   function renderViewer() {
-    const back = new FakeBackButton();
+    const back = new BackHandlerStack();
     let closed = 0;
     const view = render(
       <PictureViewer
@@ -57,8 +56,8 @@ describe('PictureViewer', () => {
 
 describe('openPictureViewer', () => {
   it('lays the viewer over the page outside the app, once, and removes it on close', () => {
-    const back = new FakeBackButton();
-    useBackButton(back);
+    const back = new BackHandlerStack();
+    installBackButton(back);
     const app = document.createElement('div');
     app.id = 'app';
     document.body.appendChild(app);

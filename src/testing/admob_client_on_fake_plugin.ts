@@ -1,4 +1,4 @@
-import { AdMobAdsClient } from './admob_ads_client';
+import { AdMobAdsClient } from '../platform/admob_ads_client';
 import {
   FakeAdMobPlugin,
   type FakeAdMobPluginOptions,
@@ -9,7 +9,7 @@ import {
 export type { FakeLoadOutcome, InitializeAnswer };
 
 /** The real banner client over a fake plugin whose answers the test chooses. */
-export class FakeAdsClient extends AdMobAdsClient {
+export class AdMobClientOnFakePlugin extends AdMobAdsClient {
   readonly adMob: FakeAdMobPlugin;
 
   constructor(

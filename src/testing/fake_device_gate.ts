@@ -1,4 +1,4 @@
-import type { DeviceGate } from './platform';
+import type { DeviceGate } from '../platform/platform';
 
 export type FakeOs = 'android' | 'ios' | 'web' | 'broken';
 

@@ -1,15 +1,15 @@
 import { Component, createRef, type VNode } from 'preact';
-import { AppTheme, titleTextStyle } from '../../app_theme';
-import type { DrawerIndexEnum } from '../../constant/draw_index_enum';
-import { menuData } from '../../data/menu_data';
-import type { DrawerListModel } from '../../model/draw_list_model';
-import type { AnimationValue } from '../../toolkit/animation_value';
-import { assetUrl } from '../../toolkit/asset_url';
-import { fastOutSlowIn } from '../../toolkit/curves';
-import { clearInkRipples } from '../../toolkit/ink_ripple';
-import { InkWell } from '../../toolkit/ink_well';
-import { boxShadowCss, Color, textStyleCss } from '../../toolkit/painting';
-import { screenMetrics } from '../../toolkit/screen_metrics';
+import { AppTheme, titleTextStyle } from '../app_theme';
+import type { DrawerIndexEnum } from '../constant/draw_index_enum';
+import { menuData } from '../data/menu_data';
+import type { DrawerListModel } from '../model/draw_list_model';
+import type { AnimationValue } from '../toolkit/animation_value';
+import { assetUrl } from '../toolkit/asset_url';
+import { fastOutSlowIn } from '../toolkit/curves';
+import { clearInkRipples } from '../toolkit/ink_ripple';
+import { InkWell } from '../toolkit/ink_well';
+import { boxShadowCss, Color, textStyleCss } from '../toolkit/painting';
+import { screenMetrics } from '../toolkit/screen_metrics';
 
 export interface CustomDrawerProps {
   /** 0 fully open, 1 closed. */

@@ -27,9 +27,7 @@ export function GuidePicture({ path, alt }: GuidePictureProps) {
         const img = event.currentTarget as HTMLImageElement;
         if (img.dataset.broken !== undefined) return;
         // Loaded on first use: most visits never open a picture.
-        void import('./picture_viewer/picture_viewer').then((viewer) =>
-          viewer.openPictureViewer(img.src, text),
-        );
+        void import('./picture_viewer').then((viewer) => viewer.openPictureViewer(img.src, text));
       }}
       onError={(event) => {
         (event.currentTarget as HTMLImageElement).dataset.broken = '';

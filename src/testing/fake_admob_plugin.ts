@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdMobError, BannerAdOptions, BannerAdPluginEvents } from '@capacitor-community/admob';
-import type { AdMobBannerPlugin } from './admob_ads_client';
+import type { AdMobBannerPlugin } from '../platform/admob_ads_client';
 
 export type InitializeAnswer = 'answers' | 'fails' | 'never';
 

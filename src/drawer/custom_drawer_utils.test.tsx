@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DrawerIndexEnum } from '../../constant/draw_index_enum';
-import { useBackButton } from '../../platform/back_button';
-import { FakeBackButton } from '../../platform/fake_back_button';
-import { AnimatedIcons } from '../../toolkit/animated_icon';
-import { fastOutSlowIn } from '../../toolkit/curves';
-import { screenMetrics } from '../../toolkit/screen_metrics';
-import { installFrameClock } from '../../toolkit/test_frame_clock';
+import { DrawerIndexEnum } from '../constant/draw_index_enum';
+import { BackHandlerStack, installBackButton } from '../platform/back_button';
+import { installFrameClock } from '../testing/frame_clock';
+import { AnimatedIcons } from '../toolkit/animated_icon';
+import { fastOutSlowIn } from '../toolkit/curves';
+import { screenMetrics } from '../toolkit/screen_metrics';
 import { CustomDrawerUtils, type CustomDrawerUtilsProps } from './custom_drawer_utils';
 
 const clock = installFrameClock();
@@ -149,8 +148,8 @@ describe('CustomDrawerUtils taps', () => {
   });
 
   it('takes the back button only while the panel shows, and closes on it', () => {
-    const back = new FakeBackButton();
-    useBackButton(back);
+    const back = new BackHandlerStack();
+    installBackButton(back);
     const view = mount();
     expect(back.size).toBe(0);
     jump(100);
