@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
+import { previewPorts } from './e2e/ports';
 
-// E2E_PORT and VELMORANT_OUT let two checkouts run their browser tests side by side.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// Free ports unless E2E_PORT / E2E_HARNESS_PORT name them, so runs side by side never collide.
+const { app: port, harness: harnessPort } = await previewPorts();
 const outDir = process.env.VELMORANT_OUT ?? 'dist';
 
 export default defineConfig({
@@ -32,8 +33,8 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --config vite.e2e.config.ts --outDir ${outDir}-e2e --port ${port + 1} --strictPort --host 127.0.0.1`,
-      url: `http://127.0.0.1:${port + 1}/e2e/harness/android.html`,
+      command: `npx vite preview --config vite.e2e.config.ts --outDir ${outDir}-e2e --port ${harnessPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${harnessPort}/e2e/harness/android.html`,
       reuseExistingServer: false,
     },
   ],

@@ -1,8 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-/** The test-only Android harness with fake services, served beside the production app. */
-export const androidHarnessUrl = () =>
-  `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}/e2e/harness/android.html`;
+export { androidHarnessUrl } from '../ports';
 
 /**
  * Every browser test fails when the page logs a console error or throws uncaught;
