@@ -12,6 +12,9 @@ const config: CapacitorConfig = {
     adjustMarginsForEdgeToEdge: 'disable',
   },
   plugins: {
+    // Kept up until start-up has shown the root view: on Android no view may show before the ads
+    // service has answered, and the page's prerendered opening screen would otherwise show at once.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff' },
     // Off until an open panel or picture viewer takes the back button, so Android's own back
     // leaves the app; on without a listener, the plugin would swallow the press.
     App: { disableBackButtonHandler: true },

@@ -14,13 +14,10 @@ function startWith(
   ads: InitializeAnswer,
   orientation: OrientationAnswer,
   adsClient = new AdMobClientOnFakePlugin(ads),
+  container = document.createElement('div'),
+  chrome = new FakeSystemChrome(orientation),
 ) {
-  const services = {
-    device: new FakeDeviceGate(os),
-    chrome: new FakeSystemChrome(orientation),
-    ads: adsClient,
-  };
-  const container = document.createElement('div');
+  const services = { device: new FakeDeviceGate(os), chrome, ads: adsClient };
   document.body.append(container);
   let finished = false;
   const run = main(services, container).then(() => {
@@ -40,20 +37,27 @@ describe('start-up', () => {
     document.body.innerHTML = '';
   });
 
-  it('on Android shows the root only after the ads service has answered', async () => {
+  it('on Android shows the root, and takes the launch screen down, only after the ads service has answered', async () => {
     let answer: (() => void) | undefined;
     const ads = new AdMobClientOnFakePlugin();
     ads.initialize = () =>
       new Promise((resolve) => {
         answer = () => resolve('ready');
       });
-    const app = startWith('android', 'answers', 'applies', ads);
+    const container = document.createElement('div');
+    const chrome = new FakeSystemChrome();
+    // What the page showed each time start-up took the launch screen down.
+    const seenAtHide: boolean[] = [];
+    chrome.hideLaunchScreen = () => seenAtHide.push(shown(container));
+    const app = startWith('android', 'answers', 'applies', ads, container, chrome);
     await vi.advanceTimersByTimeAsync(1000);
     expect(answer).toBeDefined();
     expect(shown(app.container)).toBe(false);
+    expect(seenAtHide).toEqual([]);
     answer?.();
     await app.run;
     expect(shown(app.container)).toBe(true);
+    expect(seenAtHide).toEqual([true]);
   });
 
   it('asks for portrait up and down, in that order, before the root is shown', async () => {
@@ -76,6 +80,7 @@ describe('start-up', () => {
     await app.run;
     expect(app.services.ads.initializeCalls).toBe(0);
     expect(shown(app.container)).toBe(true);
+    expect(app.services.chrome.launchScreenHides).toBe(1);
   });
 
   it.each<[string, InitializeAnswer, OrientationAnswer, number]>([
@@ -99,11 +104,14 @@ describe('start-up', () => {
     if (bound > 0) {
       await vi.advanceTimersByTimeAsync(bound - 1);
       expect(shown(app.container)).toBe(false);
+      expect(app.services.chrome.launchScreenHides).toBe(0);
     }
     await vi.advanceTimersByTimeAsync(1);
     await app.run;
     expect(app.isFinished()).toBe(true);
     expect(shown(app.container)).toBe(true);
+    // A launch screen left up would hide the app for good.
+    expect(app.services.chrome.launchScreenHides).toBe(1);
   });
 });
 

@@ -28,7 +28,7 @@ function settleWithin(step: () => Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-/** Start-up: platform services, ads on Android, portrait lock, then the root view. */
+/** Start-up: platform services, ads on Android, portrait lock, then the root view and away with the launch screen. */
 export async function main(
   services: Platform,
   container: Element,
@@ -43,4 +43,6 @@ export async function main(
     bounds.orientationMs,
   );
   render(h(MainApp, null), container);
+  // The shells keep their launch screen up until now, so nothing shows before the steps above.
+  services.chrome.hideLaunchScreen();
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { barCssColor, type SystemChrome, type SystemUiOverlayStyle } from './platform';
@@ -30,5 +31,8 @@ export const capacitorSystemChrome: SystemChrome = {
         darkButtons: style.navigationBarIconBrightness === 'dark',
       }),
     );
+  },
+  hideLaunchScreen() {
+    quietly(() => SplashScreen.hide());
   },
 };

@@ -27,6 +27,8 @@ export interface SystemChrome {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
   /** Fire and forget: never throws. */
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
+  /** Takes down the native launch screen, which stays up until asked; fire and forget: never throws. */
+  hideLaunchScreen(): void;
 }
 
 /** Everything the app asks of the device, built once at start-up. */

@@ -25,4 +25,6 @@ export const webSystemChrome: SystemChrome = {
     }
     meta.content = barCssColor(style.navigationBarColor);
   },
+  // A browser has no launch screen: the page shows as soon as it paints.
+  hideLaunchScreen() {},
 };

@@ -6,6 +6,7 @@ export type OrientationAnswer = 'applies' | 'rejects' | 'never';
 export class FakeSystemChrome implements SystemChrome {
   readonly orientationRequests: Array<readonly DeviceOrientation[]> = [];
   readonly styles: SystemUiOverlayStyle[] = [];
+  launchScreenHides = 0;
 
   constructor(private readonly answer: OrientationAnswer = 'applies') {}
 
@@ -18,5 +19,9 @@ export class FakeSystemChrome implements SystemChrome {
 
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     this.styles.push(style);
+  }
+
+  hideLaunchScreen(): void {
+    this.launchScreenHides++;
   }
 }
