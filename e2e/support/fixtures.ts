@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 export { androidHarnessUrl } from '../ports';
 
@@ -6,7 +6,30 @@ export { androidHarnessUrl } from '../ports';
  * Every browser test fails when the page logs a console error or throws uncaught;
  * a test that expects one can clear `pageProblems` before it ends.
  */
+/** Present only in the served page's prerendered opening screen, until the app has rendered over it. */
+export const PRERENDERED = '[data-opening-style]';
+
+/** Waits until the app has taken over the prerendered screen, which shows before any script runs. */
+export const appTakenOver = (page: Page) =>
+  page.waitForFunction((marked) => !document.querySelector(marked), PRERENDERED);
+
 export const test = base.extend<{ pageProblems: string[] }>({
+  // A test that loads the app acts on the live app, never on the screen painted before it.
+  page: async ({ page }, use) => {
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    page.goto = async (...args) => {
+      const response = await goto(...args);
+      await appTakenOver(page);
+      return response;
+    };
+    page.reload = async (...args) => {
+      const response = await reload(...args);
+      await appTakenOver(page);
+      return response;
+    };
+    await use(page);
+  },
   pageProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];

@@ -39,8 +39,8 @@ const DRAWER_SLIDE_MS = 400;
 const buttonSplash = new Color(0x66c8c8c8);
 
 /**
- * The panel and the current screen side by side in one strip moved by its offset:
- * offset 0 shows the panel, offset P hides it. Everything that follows the offset is
+ * The panel and the current screen side by side, the screen in a strip moved by the offset
+ * over the still panel: offset 0 shows the panel, offset P hides it. Everything that follows the offset is
  * written to the DOM in the listener; Preact renders only when `openState` changes.
  */
 export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomDrawerUtilsState> {
@@ -179,18 +179,19 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     this.setState({ openState: value });
   }
 
-  /** Writes what follows the offset: the strip, the panel held at the left edge, its inertness. */
+  private panelHidden(): boolean {
+    return this.state.slideScroll.offset >= Math.floor(this.props.panelWidth);
+  }
+
+  /** Writes what follows the offset: the strip, and the inertness of the panel it uncovers. */
   private paint(): void {
     const x = this.state.slideScroll.offset;
     const strip = this.strip.current;
     const panel = this.panelBox.current;
     if (strip) strip.style.transform = `translateX(${-x}px)`;
-    if (panel) {
-      panel.style.transform = `translateX(${x}px)`;
-      // Re-setting inert, even to the same value, restyles the whole panel: write only changes.
-      const hidden = x >= Math.floor(this.props.panelWidth);
-      if (panel.inert !== hidden) panel.inert = hidden;
-    }
+    // Re-setting inert, even to the same value, restyles the whole panel: write only changes.
+    const hidden = this.panelHidden();
+    if (panel && panel.inert !== hidden) panel.inert = hidden;
   }
 
   // A finger landing on a moving strip catches it; lifting it again lets it settle.
@@ -235,14 +236,28 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     const primary = AppTheme.primaryColor;
     return (
       <div ref={this.viewport} class="drawer-viewport">
-        <div ref={this.strip} class="drawer-strip" style={{ width: `${W + P}px` }}>
-          <div ref={this.panelBox} class="drawer-panel-box" style={{ width: `${P}px` }}>
-            <CustomDrawer
-              iconProgress={this.state.iconProgress}
-              currentIndex={currentIndex}
-              onIndexChosen={this.onEntryChosen}
-            />
-          </div>
+        {/* The panel stays put under the strip's empty first P px: a drag moves the strip alone. */}
+        <div
+          ref={this.panelBox}
+          class="drawer-panel-box"
+          style={{ width: `${P}px` }}
+          inert={this.panelHidden()}
+        >
+          <CustomDrawer
+            iconProgress={this.state.iconProgress}
+            currentIndex={currentIndex}
+            onIndexChosen={this.onEntryChosen}
+          />
+        </div>
+        <div
+          ref={this.strip}
+          class="drawer-strip"
+          style={{
+            width: `${W + P}px`,
+            paddingLeft: `${P}px`,
+            transform: `translateX(${-this.state.slideScroll.offset}px)`,
+          }}
+        >
           <div
             class="drawer-content-box"
             style={{

@@ -22,6 +22,10 @@ export function GuidePicture({ path, alt }: GuidePictureProps) {
       alt={text}
       decoding="async"
       draggable={false}
+      // The served page starts loading its pictures before the script runs: one may have failed already.
+      ref={(img) => {
+        if (img?.complete && img.naturalWidth === 0) img.dataset.broken = '';
+      }}
       // A click is the browser's own tap: never the end of a scroll or of a sideways drag.
       onClick={(event) => {
         const img = event.currentTarget as HTMLImageElement;

@@ -64,10 +64,21 @@ export class ScreenMetrics {
   }
 }
 
-let shared: ScreenMetrics | undefined;
+/** What the views read of the screen. */
+export interface ScreenMetricsSource {
+  readonly metrics: Metrics;
+  subscribe(listener: Listener): () => void;
+}
+
+let shared: ScreenMetricsSource | undefined;
 
 /** The app's one metrics source. */
-export const screenMetrics = (): ScreenMetrics => {
+export const screenMetrics = (): ScreenMetricsSource => {
   shared ??= new ScreenMetrics();
   return shared;
 };
+
+/** Puts a source in place of the window's: the build-time render of the opening screen has no window. */
+export function installScreenMetrics(source: ScreenMetricsSource): void {
+  shared = source;
+}

@@ -3,9 +3,11 @@ import type { Browser, Page } from '@playwright/test';
 import { fingerDown, fling } from '../../e2e/support/touch';
 import { phonePage } from './browser';
 import { type Figure, quantile } from './budget';
-import { scriptTimePerFrame, type TraceEvent } from './trace_script';
+import { scriptTimePerFrame, styleAndLayoutTimePerFrame, type TraceEvent } from './trace_script';
 
 const W = 412;
+// What the lightest of the peers measured spends per drag frame.
+const STYLE_AND_LAYOUT_BUDGET_MS = 0.54;
 const P = 0.75 * W;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -63,8 +65,8 @@ async function readyPage(browser: Browser, url: string) {
 }
 
 /**
- * Frame gaps from an untraced run (tracing itself slows frames), then script time per
- * frame from a traced run of the same program.
+ * Frame gaps from an untraced run (tracing itself slows frames), then script, style and
+ * layout time per frame from a traced run of the same program.
  */
 export async function measureDragFrames(browser: Browser, url: string): Promise<Figure[]> {
   const first = await readyPage(browser, url);
@@ -85,6 +87,7 @@ export async function measureDragFrames(browser: Browser, url: string): Promise<
 
   const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
   const script = scriptTimePerFrame(trace.traceEvents);
+  const styleAndLayout = styleAndLayoutTimePerFrame(trace.traceEvents);
   return [
     { name: 'frames drawn in the 2 s drag and flick program', value: gaps.length, unit: 'frames' },
     { name: 'frame gap p50', value: round(quantile(gaps, 0.5)), unit: 'ms', budget: 16.7 },
@@ -103,6 +106,17 @@ export async function measureDragFrames(browser: Browser, url: string): Promise<
       budget: 2,
     },
     { name: 'script time per drag frame, p95', value: round(quantile(script, 0.95)), unit: 'ms' },
+    {
+      name: 'style and layout time per drag frame, median',
+      value: round(quantile(styleAndLayout, 0.5)),
+      unit: 'ms',
+      budget: STYLE_AND_LAYOUT_BUDGET_MS,
+    },
+    {
+      name: 'style and layout time per drag frame, p95',
+      value: round(quantile(styleAndLayout, 0.95)),
+      unit: 'ms',
+    },
   ];
 }
 

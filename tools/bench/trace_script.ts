@@ -19,15 +19,25 @@ const SCRIPT = new Set([
   'v8.evaluateModule',
 ]);
 
+// Style recalculation (its older name too) and layout: what a compositor-only frame skips.
+const STYLE_AND_LAYOUT = new Set(['UpdateLayoutTree', 'RecalculateStyles', 'Layout']);
+
 /**
  * Main-thread script time in each rendered frame of the page, in ms: frames are cut where
  * each AnimationFrame begins, and nested script events count once.
  */
-export function scriptTimePerFrame(events: readonly TraceEvent[]): number[] {
+export const scriptTimePerFrame = (events: readonly TraceEvent[]): number[] =>
+  timePerFrame(events, SCRIPT);
+
+/** Main-thread style and layout time in each rendered frame of the page, in ms, cut as above. */
+export const styleAndLayoutTimePerFrame = (events: readonly TraceEvent[]): number[] =>
+  timePerFrame(events, STYLE_AND_LAYOUT);
+
+function timePerFrame(events: readonly TraceEvent[], names: ReadonlySet<string>): number[] {
   const main = rendererMainThread(events);
   if (!main) return [];
   const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
-  const spans = intervals(mine.filter((e) => SCRIPT.has(e.name)));
+  const spans = intervals(mine.filter((e) => names.has(e.name)));
   const frames = mine
     .filter((e) => e.name === 'AnimationFrame' && (e.ph === 'b' || e.ph === 'B' || e.ph === 'X'))
     .map((e) => e.ts)

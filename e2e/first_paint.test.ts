@@ -1,0 +1,138 @@
+import type { Page, Route } from '@playwright/test';
+import { basicSettingData } from '../src/data/basic_setting_data';
+import { appTakenOver, expect, PRERENDERED, test } from './support/fixtures';
+import { tap } from './support/touch';
+
+const isScript = (url: URL) => url.pathname.endsWith('.js');
+
+/** Where the opening screen's landmarks sit, and which of them are the very nodes marked earlier. */
+const layout = (page: Page) =>
+  page.evaluate(() => {
+    const box = (selector: string) => {
+      const el = document.querySelector(selector) as (HTMLElement & { mark?: true }) | null;
+      const r = el?.getBoundingClientRect();
+      return r && { left: r.left, top: r.top, width: r.width, height: r.height, kept: !!el?.mark };
+    };
+    return {
+      title: box('.top-bar-title'),
+      firstRow: box('.guide-item'),
+      lastRow: box('.guide-item:last-child'),
+      content: box('.drawer-content-box'),
+      menu: box('.drawer-menu-button'),
+      logo: box('.drawer-logo'),
+    };
+  });
+
+const markNodes = (page: Page) =>
+  page.evaluate(() => {
+    for (const s of [
+      '.top-bar-title',
+      '.guide-item',
+      '.drawer-content-box',
+      '.drawer-menu-button',
+    ]) {
+      (document.querySelector(s) as HTMLElement & { mark?: true }).mark = true;
+    }
+  });
+
+test.describe('the served page before any script runs', () => {
+  for (const width of [412, 360, 600]) {
+    test(`already shows the opening screen, panel closed, ${width} px wide`, async ({
+      context,
+    }) => {
+      // A page of its own: the fixture's page waits for the app, which never comes here.
+      const page = await context.newPage();
+      await page.setViewportSize({ width, height: 915 });
+      const scripts: string[] = [];
+      await page.route(isScript, (route) => {
+        scripts.push(route.request().url());
+        return route.abort();
+      });
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
+      await expect(page.locator('.guide-item')).toHaveCount(basicSettingData.length);
+      for (const row of basicSettingData) {
+        if (row.title.toUpperCase() === 'IMG') continue;
+        await expect(page.getByText(row.text ?? '', { exact: true })).toBeAttached();
+      }
+      await expect(page.getByText(basicSettingData[0]?.text ?? '', { exact: true })).toBeVisible();
+      await expect(page.locator('.guide-item img').first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+      const seen = await layout(page);
+      // The content covers the screen and the panel sits off it, whatever the width.
+      expect(seen.content).toMatchObject({ left: 0, width });
+      expect(seen.title?.width).toBeGreaterThan(0);
+      expect(seen.lastRow?.left).toBe(10);
+      const covering = await page.evaluate(() => {
+        const hit = document.elementFromPoint(40, 400);
+        return !!hit?.closest('.drawer-content-box');
+      });
+      expect(covering).toBe(true);
+      expect(
+        await page.locator('.drawer-panel-box').evaluate((el) => (el as HTMLElement).inert),
+      ).toBe(true);
+      expect(scripts.length).toBeGreaterThan(0);
+      expect(await page.locator(PRERENDERED).count()).toBeGreaterThan(0);
+    });
+  }
+
+  test('holds no style attribute and no inline script, for a strict content policy', async ({
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).toContain('Basic Setting');
+    expect(html).not.toMatch(/\sstyle="/);
+    expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
+  });
+});
+
+test.describe('the app taking over the served screen', () => {
+  test('keeps its nodes and layout, shifts nothing, and then works as before', async ({
+    context,
+    pageProblems,
+  }) => {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageProblems.push(`uncaught: ${error.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') pageProblems.push(`console.error: ${m.text()}`);
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const waiting: Route[] = [];
+    await page.route(isScript, async (route) => {
+      waiting.push(route);
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: number };
+      w.shifts = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          w.shifts += (entry as unknown as { value: number }).value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await expect.poll(() => waiting.length).toBeGreaterThan(0);
+    await markNodes(page);
+    const before = await layout(page);
+
+    release();
+    await appTakenOver(page);
+    const after = await layout(page);
+    expect(after).toEqual(before);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+    expect(await page.locator('[style]').count()).toBeGreaterThan(0);
+
+    const menu = page.getByRole('button', { name: 'Menu', exact: true });
+    await tap(page, { x: 32, y: 32 });
+    await expect(menu).toHaveAttribute('aria-expanded', 'true');
+    await page.getByRole('button', { name: 'Two Finger Layout' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Two Finger Layout' })).toBeVisible();
+    await expect(menu).toHaveAttribute('aria-expanded', 'false');
+  });
+});
