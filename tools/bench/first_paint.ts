@@ -1,14 +1,22 @@
 import type { Browser } from '@playwright/test';
 import { phonePage } from './browser';
-import type { Figure } from './budget';
+import { type Figure, quantile } from './budget';
+
+interface Paints {
+  readonly fcp: number;
+  readonly lcp: number;
+}
+
+/** The app's first paints may take at most this many times those of the page without script. */
+const RATIO_BUDGET = 1.15;
 
 /** First and largest contentful paint of one cold load (new context, empty cache). */
-export async function measureFirstPaint(browser: Browser, url: string): Promise<Figure[]> {
+async function coldLoad(browser: Browser, url: string): Promise<Paints> {
   const { context, page } = await phonePage(browser);
   await page.goto(url, { waitUntil: 'load' });
   const paints = await page.evaluate(
     () =>
-      new Promise<{ fcp: number; lcp: number }>((resolve) => {
+      new Promise<Paints>((resolve) => {
         let lcp = Number.NaN;
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) lcp = entry.startTime;
@@ -21,13 +29,52 @@ export async function measureFirstPaint(browser: Browser, url: string): Promise<
       }),
   );
   await context.close();
+  return paints;
+}
+
+const ratio = (app: number[], limit: number[]) =>
+  Math.round((quantile(app, 0.5) / quantile(limit, 0.5)) * 100) / 100;
+
+/**
+ * Cold loads of the app and of the same opening screen without any script, taken in turn so
+ * that a busy moment of the machine falls on both; the ratios compare the medians of this run.
+ */
+export async function measureFirstPaint(
+  browser: Browser,
+  appUrl: string,
+  noScriptUrl: string,
+  rounds: number,
+): Promise<Figure[]> {
+  const app: Paints[] = [];
+  const limit: Paints[] = [];
+  for (let i = 0; i < rounds; i++) {
+    app.push(await coldLoad(browser, appUrl));
+    limit.push(await coldLoad(browser, noScriptUrl));
+  }
+  const ms = (name: string, loads: Paints[], pick: (p: Paints) => number, budget?: number) =>
+    loads.map((p) => ({ name, value: Math.round(pick(p)), unit: 'ms', budget }));
   return [
+    ...ms('first contentful paint, cold', app, (p) => p.fcp, 300),
+    ...ms('largest contentful paint, cold', app, (p) => p.lcp),
+    ...ms('first contentful paint, cold, the same screen without script', limit, (p) => p.fcp),
+    ...ms('largest contentful paint, cold, the same screen without script', limit, (p) => p.lcp),
     {
-      name: 'first contentful paint, cold',
-      value: Math.round(paints.fcp),
-      unit: 'ms',
-      budget: 300,
+      name: 'first contentful paint, app / no script',
+      value: ratio(
+        app.map((p) => p.fcp),
+        limit.map((p) => p.fcp),
+      ),
+      unit: '×',
+      budget: RATIO_BUDGET,
     },
-    { name: 'largest contentful paint, cold', value: Math.round(paints.lcp), unit: 'ms' },
+    {
+      name: 'largest contentful paint, app / no script',
+      value: ratio(
+        app.map((p) => p.lcp),
+        limit.map((p) => p.lcp),
+      ),
+      unit: '×',
+      budget: RATIO_BUDGET,
+    },
   ];
 }

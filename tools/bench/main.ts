@@ -18,12 +18,8 @@ type Measure = (browser: Browser, served: Served) => Promise<Figure[]>;
 
 const measures: readonly Measure[] = [
   (b, s) => measureShipped(b, s.url, s.outDir),
-  // Three cold loads a run: paint times are the noisiest figures.
-  async (b, s) => [
-    ...(await measureFirstPaint(b, s.url)),
-    ...(await measureFirstPaint(b, s.url)),
-    ...(await measureFirstPaint(b, s.url)),
-  ],
+  // Five cold loads of each page a run: paint times are the noisiest figures.
+  (b, s) => measureFirstPaint(b, s.url, s.noScriptUrl, 5),
   (b, s) => measureDragFrames(b, s.url),
   (b, s) => measureHeap(b, s.harnessUrl),
   (b, s) => measurePictures(b, s.url, s.outDir),
@@ -65,7 +61,9 @@ export async function main(): Promise<number> {
   writeFileSync(
     out,
     `# Bench\n\nWritten by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: ${setting}. ` +
-      'Each figure is the median of its runs (paint times: of three cold loads a run); ' +
+      'Each figure is the median of its runs (paint times: of five cold loads a run, the app and ' +
+      "the same prerendered screen without any script taken in turn; their ratios: of each run's " +
+      'medians); ' +
       'a verdict of "fail" means more than 20 % over budget.\n\n' +
       `${markdown(rows)}\n`,
   );

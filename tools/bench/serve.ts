@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type PreviewServer, preview } from 'vite';
@@ -6,6 +6,8 @@ import { build, type PreviewServer, preview } from 'vite';
 export interface Served {
   /** The production app. */
   readonly url: string;
+  /** The app's served page with every script taken out: the prerendered opening screen alone. */
+  readonly noScriptUrl: string;
   /** The test-only Android harness page, with the fake ads client. */
   readonly harnessUrl: string;
   readonly outDir: string;
@@ -22,6 +24,14 @@ const closing = (server: PreviewServer) =>
   new Promise<void>((resolve) => {
     server.httpServer.close(() => resolve());
   });
+
+const NO_SCRIPT_PAGE = 'no_script.html';
+
+/** The page as served, less its scripts and their preloads: the limit a first paint can reach. */
+export const withoutScripts = (html: string): string =>
+  html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>\s*/g, '');
 
 /** Fresh production and harness builds, each served by Vite's preview server on 127.0.0.1. */
 export async function buildAndServe(root: string): Promise<Served> {
@@ -40,6 +50,10 @@ export async function buildAndServe(root: string): Promise<Served> {
     logLevel: 'warn',
     build: { outDir: harnessDir, emptyOutDir: true },
   });
+  writeFileSync(
+    join(outDir, NO_SCRIPT_PAGE),
+    withoutScripts(readFileSync(join(outDir, 'index.html'), 'utf8')),
+  );
   const port = Number(process.env.BENCH_PORT ?? 4390);
   const app = await preview({
     root,
@@ -56,6 +70,7 @@ export async function buildAndServe(root: string): Promise<Served> {
   });
   return {
     url: addressOf(app),
+    noScriptUrl: new URL(NO_SCRIPT_PAGE, addressOf(app)).href,
     harnessUrl: new URL('e2e/harness/android.html', addressOf(harness)).href,
     outDir,
     close: async () => {
