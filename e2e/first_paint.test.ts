@@ -118,13 +118,16 @@ test.describe('the app taking over the served screen', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await expect.poll(() => waiting.length).toBeGreaterThan(0);
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
     await markNodes(page);
     const before = await layout(page);
+    const shownBefore = await page.screenshot();
 
     release();
     await appTakenOver(page);
     const after = await layout(page);
     expect(after).toEqual(before);
+    expect((await page.screenshot()).equals(shownBefore)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
     expect(await page.locator('[style]').count()).toBeGreaterThan(0);
 
