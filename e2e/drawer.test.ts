@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { ARROW_LINES, MENU_LINES, menuIconLines } from './support/menu_icon';
 import { drag, fingerDown, fling, tap } from './support/touch';
 
 const W = 412;
 const P = 0.75 * W;
-const MENU_PATH = 'M8 14L40 14M8 24L40 24M8 34L40 34';
-const ARROW_PATH = 'M10 24L24 10M10 24L40 24M10 24L24 38';
 /** The menu button rides on the content: its centre is (32, 32) closed and (P + 32, 32) open. */
 const menuButton = async (page: Page) => centreOf(page, 'Menu');
 // A point on the content that is clear of the menu button, both open and closed.
@@ -74,7 +73,7 @@ test.describe('the sliding drawer', () => {
     await openReady(page);
     const button = page.getByRole('button', { name: 'Menu' });
     expect(await contentLeft(page)).toBe(0);
-    await expect(page.locator('.drawer-menu-button path')).toHaveAttribute('d', MENU_PATH);
+    await expect.poll(() => menuIconLines(page)).toEqual(MENU_LINES);
     expect(await page.$eval('.drawer-panel-box', (el) => (el as HTMLElement).inert)).toBe(true);
     const box = await button.boundingBox();
     expect(box).toEqual({ x: 8, y: 8, width: 48, height: 48 });
@@ -90,7 +89,7 @@ test.describe('the sliding drawer', () => {
     expect((end?.t ?? 0) - (start?.t ?? 0)).toBeGreaterThan(340);
     expect((end?.t ?? 0) - (start?.t ?? 0)).toBeLessThan(460);
     expectNoBounce(trace);
-    await expect(page.locator('.drawer-menu-button path')).toHaveAttribute('d', ARROW_PATH);
+    await expect.poll(() => menuIconLines(page)).toEqual(ARROW_LINES);
 
     // The content no longer takes touches: what lies at a content point is the closing tap area.
     const hit = await page.evaluate(
@@ -107,7 +106,7 @@ test.describe('the sliding drawer', () => {
     await openPanel(page);
     await tap(page, onContent(true));
     await settled(page, 0);
-    await expect(page.locator('.drawer-menu-button path')).toHaveAttribute('d', MENU_PATH);
+    await expect.poll(() => menuIconLines(page)).toEqual(MENU_LINES);
     expect(await page.$eval('.drawer-content', (el) => (el as HTMLElement).inert)).toBe(false);
 
     await openPanel(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { choose, GALLERIES } from './galleries_support';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
+import { MENU_LINES, menuIconLines } from './support/menu_icon';
 import { drag, fingerDown, fling, tap, tapOn } from './support/touch';
 
 interface AdsControl {
@@ -234,10 +235,7 @@ test.describe('a resize in the middle of a drag', () => {
     await page.setViewportSize({ width: 460, height: 915 });
     expect(await restingOffset(page)).toBe(0.75 * 460);
     await expect(menu).toHaveAttribute('aria-expanded', 'false');
-    await expect(page.locator('.drawer-menu-button path')).toHaveAttribute(
-      'd',
-      'M8 14L40 14M8 24L40 24M8 34L40 34',
-    );
+    await expect.poll(() => menuIconLines(page)).toEqual(MENU_LINES);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
+import { strokeLine } from './support/menu_icon';
 import { drag, fingerDown, tap } from './support/touch';
 
 /** Small, fast, seedable: the same seed replays the same gestures. */
@@ -36,6 +37,9 @@ interface Snapshot {
   title: string;
   viewerOpen: boolean;
 }
+
+/** What the page reports: the icon's first stroke as its transform, read back in the test. */
+type PageSnapshot = Omit<Snapshot, 'iconX2'> & { iconStroke: string };
 
 /**
  * Installs a read-only recorder of every offset the strip is moved to (a MutationObserver on
@@ -83,8 +87,7 @@ async function installProbe(page: Page): Promise<void> {
           const P = Number.parseFloat(panel.style.width);
           const W = document.documentElement.clientWidth;
           const scale = /scale\(([\d.e+-]+)\)/.exec(q('.drawer-logo')?.style.transform ?? '');
-          const d = q('.drawer-menu-button path')?.getAttribute('d') ?? '';
-          const firstStroke = /^M[\d.-]+ [\d.-]+L([\d.-]+)/.exec(d);
+          const firstStroke = q('.drawer-menu-button .animated-icon-stroke');
           const content = q('.drawer-content');
           const viewerOpen = document.querySelector('[role="dialog"]') !== null;
           const left = (q('.drawer-content-box') as HTMLElement).getBoundingClientRect().left;
@@ -100,7 +103,7 @@ async function installProbe(page: Page): Promise<void> {
             W,
             H: window.innerHeight,
             progress: scale ? (1 - Number(scale[1])) / 0.2 : Number.NaN,
-            iconX2: firstStroke ? Number(firstStroke[1]) : Number.NaN,
+            iconStroke: firstStroke?.style.transform ?? '',
             expanded: q('.drawer-menu-button')?.getAttribute('aria-expanded') === 'true',
             contentInert: content?.inert ?? false,
             contentBlind: content?.classList.contains('blind') ?? false,
@@ -120,8 +123,12 @@ async function installProbe(page: Page): Promise<void> {
   });
 }
 
-const read = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __fuzz: { read(): Snapshot } }).__fuzz.read());
+const read = async (page: Page): Promise<Snapshot> => {
+  const { iconStroke, ...rest } = await page.evaluate(() =>
+    (window as unknown as { __fuzz: { read(): PageSnapshot } }).__fuzz.read(),
+  );
+  return { ...rest, iconX2: strokeLine(iconStroke)[2] };
+};
 
 /** The menu entry of each screen, by the screen's title. */
 const ENTRY_OF_TITLE: Record<string, string> = {
@@ -140,7 +147,7 @@ function checkAlways(s: Snapshot): void {
   // The page serialises transforms to six significant digits: the ends read back within 1e-9.
   const slack = want === 0 || want === 1 ? 1e-9 : 2e-5;
   expect(Math.abs(s.progress - want), `icon progress at x=${s.x}, P=${s.P}`).toBeLessThan(slack);
-  // The icon rounds its path to hundredths.
+  // The icon rounds its strokes' ends to hundredths.
   expect(Math.abs(s.iconX2 - (24 + 16 * want)), 'icon morph follows the progress').toBeLessThan(
     0.011,
   );
