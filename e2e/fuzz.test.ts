@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
+import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
+import { PHONE_VIEWPORT } from './support/phone';
+import { ENTRY_OF_TITLE } from './support/screens';
+import { withOffsetParser } from './support/strip';
 import { drag, fingerDown, tap } from './support/touch';
 
 /** Small, fast, seedable: the same seed replays the same gestures. */
@@ -42,13 +46,9 @@ interface Snapshot {
  * its style), so that "the last end reached" is known even when an end is touched between frames.
  */
 async function installProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await withOffsetParser(page, (offsetOf) => {
     const strip = document.querySelector('.drawer-strip') as HTMLElement;
     const panel = document.querySelector('.drawer-panel-box') as HTMLElement;
-    const offsetOf = (transform: string) => {
-      const m = /translateX\((-?[\d.e+-]+)px\)/.exec(transform);
-      return m ? 0 - Number(m[1]) : Number.NaN;
-    };
     const styleOffset = (css: string | null) => {
       const m = /transform:\s*([^;]+)/.exec(css ?? '');
       return m ? offsetOf(m[1] ?? '') : Number.NaN;
@@ -123,17 +123,12 @@ async function installProbe(page: Page): Promise<void> {
 const read = (page: Page) =>
   page.evaluate(() => (window as unknown as { __fuzz: { read(): Snapshot } }).__fuzz.read());
 
-/** The menu entry of each screen, by the screen's title. */
-const ENTRY_OF_TITLE: Record<string, string> = {
-  'Basic Setting': 'Basic Settings',
-  'Two Finger Layout': 'Two Finger Layout',
-  'Three Finger Layout': 'Three Finger Layout',
-  'Four Finger Layout': 'Four Finger Layout',
-};
-
 /** Every invariant of the drawer that holds at any moment, moving or not. */
 function checkAlways(s: Snapshot): void {
-  expect(s.P, 'panel is 0.75 of the screen width').toBeCloseTo(0.75 * s.W, 6);
+  expect(s.P, 'panel is its fraction of the screen width').toBeCloseTo(
+    PANEL_WIDTH_FRACTION * s.W,
+    6,
+  );
   expect(s.x, '0 ≤ x').toBeGreaterThanOrEqual(0);
   expect(s.x, 'x ≤ P').toBeLessThanOrEqual(s.P);
   const want = s.x <= 0 ? 0 : s.x >= Math.floor(s.P) ? 1 : (s.x * 100) / s.P / 100;
@@ -247,7 +242,7 @@ async function randomStep(page: Page, r: Rand, s: Snapshot): Promise<string> {
     return `vertical scroll by ${dy.toFixed(0)}`;
   }
   const width = int(r, 340, 480);
-  const height = int(r, 720, 915);
+  const height = int(r, 720, PHONE_VIEWPORT.height);
   await page.setViewportSize({ width, height });
   // One frame for the resize to reach the layout.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));

@@ -2,12 +2,12 @@ import {
   allExpanded,
   choose,
   expandedTiles,
-  GALLERIES,
   tapTile,
   tileHeader,
   title,
 } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { GALLERIES } from './support/screens';
 
 const PRIMARY = 'rgb(19, 111, 132)';
 const DEFAULT_ICON = 'rgba(0, 0, 0, 0.54)';

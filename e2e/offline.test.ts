@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
-import { choose, SCREENS } from './galleries_support';
+import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { SCREENS } from './support/screens';
 
 // These tests are about the worker; other tests may block it to keep their routes in charge.
 test.use({ serviceWorkers: 'allow' });

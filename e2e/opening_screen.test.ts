@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { viewport } from './support/phone';
 
 type Box = { top: number; bottom: number; left: number; width: number; height: number };
 
@@ -60,7 +61,7 @@ test.describe('the opening screen on the web', () => {
     });
     const body = await page.locator('.guide-body').boundingBox();
     expect(list.left).toBe(10);
-    expect(list.width).toBe(412 - 20);
+    expect(list.width).toBe(viewport(page).width - 20);
     expect(list.top - (body?.y ?? 0)).toBe(10);
 
     const rows = await rowBoxes(page);
@@ -91,7 +92,7 @@ test.describe('the opening screen on the web', () => {
     await page.goto('/');
     const title = page.getByRole('heading', { level: 1, name: 'Basic Setting' });
     const box = await title.boundingBox();
-    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(412 / 2, 0);
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(viewport(page).width / 2, 0);
     await expect.poll(() => page.evaluate(() => document.fonts.check('16px WorkSans'))).toBe(true);
     const font = await title.evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toMatch(/^"?WorkSans"?/);
@@ -102,7 +103,7 @@ test.describe('the opening screen on the web', () => {
     const bottom = await page.locator('.guide-bottom').boundingBox();
     expect(bottom?.height).toBeGreaterThan(10);
     expect(bottom?.height).toBeLessThan(24);
-    expect((bottom?.y ?? 0) + (bottom?.height ?? 0)).toBeCloseTo(915, 0);
+    expect((bottom?.y ?? 0) + (bottom?.height ?? 0)).toBeCloseTo(viewport(page).height, 0);
     expect(await page.locator('.guide-bottom').textContent()).toBe('\u200B');
     await expect(page.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(0);
   });

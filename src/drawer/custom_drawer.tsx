@@ -10,6 +10,7 @@ import { clearInkRipples } from '../toolkit/ink_ripple';
 import { InkWell } from '../toolkit/ink_well';
 import { boxShadowCss, Color, textStyleCss } from '../toolkit/painting';
 import { screenMetrics } from '../toolkit/screen_metrics';
+import { PANEL_WIDTH_FRACTION } from './panel_width';
 
 export interface CustomDrawerProps {
   /** 0 fully open, 1 closed. */
@@ -32,7 +33,8 @@ const logoShadow = boxShadowCss({
 });
 
 /** Width of the selected entry's highlight bar for a screen `width` wide. */
-const highlightWidth = (width: number): number => 0.75 * width - 64;
+// From the screen width, not the panel's own width prop, so the bar is 64 narrower than the panel.
+const highlightWidth = (width: number): number => PANEL_WIDTH_FRACTION * width - 64;
 
 /** The logo's transform at icon progress p: smaller and turned clockwise as the panel closes. */
 const logoTransform = (p: number): string =>

@@ -7,6 +7,7 @@ import { AnimatedIcons } from '../toolkit/animated_icon';
 import { fastOutSlowIn } from '../toolkit/curves';
 import { screenMetrics } from '../toolkit/screen_metrics';
 import { CustomDrawerUtils, type CustomDrawerUtilsProps } from './custom_drawer_utils';
+import { PANEL_WIDTH_FRACTION } from './panel_width';
 
 const clock = installFrameClock();
 const settle = () => act(() => clock.runAll(400));
@@ -229,7 +230,7 @@ describe('the panel follows the icon progress', () => {
     expect(number(logo, /scale\(([^)]+)\)/)).toBeCloseTo(1 - 0.2 * p, 9);
     expect(number(logo, /rotate\(([^)]+)deg\)/)).toBeCloseTo(24 * fastOutSlowIn(p), 9);
     const bar = container.querySelector('.drawer-highlight') as HTMLElement;
-    const barWidth = 0.75 * screenMetrics().metrics.width - 64;
+    const barWidth = PANEL_WIDTH_FRACTION * screenMetrics().metrics.width - 64;
     expect(parseFloat(bar.style.width)).toBe(barWidth);
     expect(number(bar.style.transform, /translateX\(([^)]+)px\)/)).toBeCloseTo(-barWidth * p, 9);
   });

@@ -1,6 +1,7 @@
 import { Component, h, type VNode } from 'preact';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
 import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
+import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { BasicSettingScreen } from './basic_setting_screen';
@@ -53,7 +54,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
             <ScreenMetricsBuilder>
               {(metrics) => (
                 <CustomDrawerUtils
-                  panelWidth={0.75 * metrics.width}
+                  panelWidth={PANEL_WIDTH_FRACTION * metrics.width}
                   content={this.state.screenView}
                   currentIndex={this.state.drawerIndex}
                   toggleIcon={AnimatedIcons.arrowMenu}
