@@ -47,8 +47,6 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private readonly viewport = createRef<HTMLDivElement>();
   private readonly strip = createRef<HTMLDivElement>();
   private readonly panelBox = createRef<HTMLDivElement>();
-  // openState as last set, ahead of the render that setState schedules.
-  private openState = 0;
   private drag: ScrollDrag | null = null;
   private held = false;
   private cleanups: (() => void)[] = [];
@@ -174,9 +172,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   };
 
   private setOpenState(value: number): void {
-    if (this.openState === value) return;
-    this.openState = value;
-    this.setState({ openState: value });
+    // The updater sees a value not yet rendered; returning null schedules no render.
+    this.setState((current) => (current.openState === value ? null : { openState: value }));
   }
 
   /** Writes what follows the offset: the strip, the panel held at the left edge, its inertness. */

@@ -33,17 +33,16 @@ function screenFor(index: DrawerIndexEnum): VNode {
 
 /** The home view: owns which guide screen is shown. */
 export class LayoutScreen extends Component<object, LayoutScreenState> {
-  // The latest choice, applied at once so a second choice in the same frame compares against it.
-  private latest: LayoutScreenState = {
+  override state: LayoutScreenState = {
     screenView: basicSettingScreen,
     drawerIndex: DrawerIndexEnum.BASIC_SETTING,
   };
-  override state = this.latest;
 
   changeIndex(index: DrawerIndexEnum): void {
-    if (index === this.latest.drawerIndex) return;
-    this.latest = { drawerIndex: index, screenView: screenFor(index) };
-    this.setState(this.latest);
+    // The updater sees a choice not yet rendered, so a second choice in the same frame compares against it.
+    this.setState((current) =>
+      index === current.drawerIndex ? null : { drawerIndex: index, screenView: screenFor(index) },
+    );
   }
 
   override render() {
