@@ -41,13 +41,14 @@ const logoTransform = (p: number): string =>
   `scale(${1 - 0.2 * p}) rotate(${24 * fastOutSlowIn(p)}deg)`;
 
 /** The highlight bar's transform at icon progress p: slid out to the left as the panel closes. */
+// (1 − p) − 1 rather than −p: the bar's offset is its slide-in share less one whole width.
 const highlightTransform = (p: number, width: number): string =>
   `translateX(${highlightWidth(width) * (1.0 - p - 1.0)}px)`;
 
 /**
  * The side panel: logo and title, a rule, and the menu. What follows the icon progress
  * (logo, highlight bar) is written straight to the DOM; a change of progress also wipes
- * any ink splash, as a freshly drawn panel would have none.
+ * any ink splash, so no splash from a tap lingers while the panel slides.
  */
 export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState> {
   private readonly root = createRef<HTMLDivElement>();
