@@ -122,6 +122,34 @@ describe('CustomDrawerUtils taps', () => {
     expect(content.inert).toBe(false);
   });
 
+  it.each([
+    {
+      how: 'the menu button opens it',
+      from: 270.75,
+      to: 0,
+      start: () => fireEvent.click(menuButton()),
+    },
+    {
+      how: 'Escape closes it',
+      from: 0,
+      to: 270.75,
+      start: () => fireEvent.keyDown(document, { key: 'Escape' }),
+    },
+  ])('$how along the fast-out-slow-in curve', ({ from, to, start }) => {
+    mount();
+    jump(from);
+    start();
+    for (const elapsed of [80, 160, 240, 320]) {
+      act(() => {
+        for (let i = 0; i < 5; i++) clock.frame();
+      });
+      expect(offset(), `at ${elapsed} ms`).toBeCloseTo(
+        from + (to - from) * fastOutSlowIn(elapsed / 400),
+        6,
+      );
+    }
+  });
+
   it('opens fully when tapped while part-way', () => {
     mount();
     jump(100);
