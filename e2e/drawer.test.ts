@@ -251,6 +251,29 @@ test.describe('choosing an entry', () => {
     ]);
   });
 
+  test('lists the four entries top to bottom, in menu order', async ({ page }) => {
+    await openReady(page);
+    await openPanel(page);
+    const entries = await page
+      .locator('.drawer-panel-box')
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => ({
+          name: b.getAttribute('aria-label') ?? b.textContent?.trim(),
+          top: b.getBoundingClientRect().top,
+        })),
+      );
+    // Written out here rather than read from the menu table, so swapped or renamed entries fail.
+    expect(entries.map((e) => e.name)).toEqual([
+      'Basic Settings',
+      'Two Finger Layout',
+      'Three Finger Layout',
+      'Four Finger Layout',
+    ]);
+    const tops = entries.map((e) => e.top);
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  });
+
   test('exactly the shown entry is highlighted, and the highlight follows a switch', async ({
     page,
   }) => {
