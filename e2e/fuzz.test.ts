@@ -4,7 +4,7 @@ import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { PHONE_VIEWPORT } from './support/phone';
 import { ENTRY_OF_TITLE } from './support/screens';
 import { withOffsetParser } from './support/strip';
-import { drag, fingerDown, tap } from './support/touch';
+import { drag, fingerDown, type Point, tap } from './support/touch';
 
 /** Small, fast, seedable: the same seed replays the same gestures. */
 function mulberry32(seed: number): () => number {
@@ -76,6 +76,16 @@ async function installProbe(page: Page): Promise<void> {
     };
     Object.assign(window, {
       __fuzz: {
+        // Read in the next frame: the page takes a touch move no later than the frame after it.
+        strip: () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() =>
+              resolve({
+                x: offsetOf(strip.style.transform),
+                P: Number.parseFloat(panel.style.width),
+              }),
+            ),
+          ),
         read: () => {
           flush();
           const q = (s: string) => document.querySelector(s) as HTMLElement | null;
@@ -122,6 +132,56 @@ async function installProbe(page: Page): Promise<void> {
 
 const read = (page: Page) =>
   page.evaluate(() => (window as unknown as { __fuzz: { read(): Snapshot } }).__fuzz.read());
+
+interface DragSample {
+  at: Point;
+  x: number;
+  P: number;
+}
+
+/** Drags in straight steps, reading the strip after each move. */
+async function sampledDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: Parameters<typeof drag>[3],
+) {
+  const samples: DragSample[] = [];
+  await drag(page, from, to, {
+    ...options,
+    afterMove: async (at) => {
+      const strip = await page.evaluate(() =>
+        (
+          window as unknown as { __fuzz: { strip(): Promise<{ x: number; P: number }> } }
+        ).__fuzz.strip(),
+      );
+      samples.push({ at, ...strip });
+    },
+  });
+  return samples;
+}
+
+/** How far a finger moves before the drag picks its axis, in px. */
+const AXIS_LOCK_PX = 8;
+
+/**
+ * Once a sideways drag has picked its axis, each move shifts the strip by the finger's own
+ * move, stopping hard at 0 and P. A path near the diagonal may lock either way, and is skipped.
+ */
+function checkFollowed(what: string, from: Point, samples: DragSample[]): void {
+  const last = samples[samples.length - 1];
+  if (!last || Math.abs(last.at.y - from.y) >= 0.8 * Math.abs(last.at.x - from.x)) return;
+  samples.forEach((s, i) => {
+    const prev = samples[i - 1];
+    // A margin past the lock distance, so the check starts only once the axis is surely picked.
+    if (!prev || Math.hypot(prev.at.x - from.x, prev.at.y - from.y) < AXIS_LOCK_PX + 2) return;
+    const want = Math.min(s.P, Math.max(0, prev.x - (s.at.x - prev.at.x)));
+    expect(
+      Math.abs(s.x - want),
+      `${what}, move ${i}: finger ${prev.at.x.toFixed(1)}→${s.at.x.toFixed(1)}, strip ${prev.x}→${s.x}`,
+    ).toBeLessThanOrEqual(2);
+  });
+}
 
 /** Every invariant of the drawer that holds at any moment, moving or not. */
 function checkAlways(s: Snapshot): void {
@@ -203,16 +263,22 @@ async function randomStep(page: Page, r: Rand, s: Snapshot): Promise<string> {
     const durationMs = int(r, 60, 450);
     const steps = int(r, 4, 30);
     const holdMs = r() < 0.5 ? 0 : int(r, 20, 150);
-    await drag(page, from, to, { durationMs, steps, holdMs });
-    return `drag ${from.x.toFixed(0)}→${to.x.toFixed(0)} in ${durationMs} ms, ${steps} moves, hold ${holdMs}`;
+    const what = `drag ${from.x.toFixed(0)}→${to.x.toFixed(0)} in ${durationMs} ms, ${steps} moves, hold ${holdMs}`;
+    checkFollowed(what, from, await sampledDrag(page, from, to, { durationMs, steps, holdMs }));
+    return what;
   }
   if (kind < 0.64) {
     const from = { x: between(r, 20, W - 20), y: between(r, 90, H - 90) };
     const dx = (r() < 0.5 ? -1 : 1) * between(r, 40, 260);
     const durationMs = int(r, 30, 120);
     const to = { x: onScreen(from.x + dx, W), y: from.y };
-    await drag(page, from, to, { durationMs, steps: 5, holdMs: 0 });
-    return `fling ${from.x.toFixed(0)} by ${dx.toFixed(0)} in ${durationMs} ms`;
+    const what = `fling ${from.x.toFixed(0)} by ${dx.toFixed(0)} in ${durationMs} ms`;
+    checkFollowed(
+      what,
+      from,
+      await sampledDrag(page, from, to, { durationMs, steps: 5, holdMs: 0 }),
+    );
+    return what;
   }
   if (kind < 0.78) {
     const box = await page.getByRole('button', { name: 'Menu', exact: true }).boundingBox();
