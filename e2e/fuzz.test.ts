@@ -4,7 +4,7 @@ import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { PHONE_VIEWPORT } from './support/phone';
 import { ENTRY_OF_TITLE } from './support/screens';
 import { withOffsetParser } from './support/strip';
-import { drag, fingerDown, type Point, tap } from './support/touch';
+import { drag, fingerDown, type Point, tap, tapOn } from './support/touch';
 
 /** Small, fast, seedable: the same seed replays the same gestures. */
 function mulberry32(seed: number): () => number {
@@ -233,6 +233,8 @@ async function checkAtRest(page: Page): Promise<Snapshot> {
   return last;
 }
 
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
+
 type Rand = () => number;
 const between = (r: Rand, lo: number, hi: number) => lo + (hi - lo) * r();
 const int = (r: Rand, lo: number, hi: number) => Math.floor(between(r, lo, hi + 1));
@@ -245,9 +247,7 @@ async function randomStep(page: Page, r: Rand, s: Snapshot): Promise<string> {
   const contentLeft = s.P - s.x;
   const kind = r();
   if (kind < 0.14) {
-    const box = await page.getByRole('button', { name: 'Menu', exact: true }).boundingBox();
-    if (!box) return 'menu button not found';
-    await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await tapOn(menuButton(page));
     return 'tap the menu button';
   }
   if (kind < 0.26) {
@@ -281,8 +281,7 @@ async function randomStep(page: Page, r: Rand, s: Snapshot): Promise<string> {
     return what;
   }
   if (kind < 0.78) {
-    const box = await page.getByRole('button', { name: 'Menu', exact: true }).boundingBox();
-    if (box) await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await tapOn(menuButton(page));
     const waitMs = int(r, 0, 400);
     await page.waitForTimeout(waitMs);
     const entries = page.locator('.drawer-entry');
@@ -333,10 +332,7 @@ test.describe('gesture fuzz', () => {
     test(`seed ${seed} (${android ? 'Android harness' : 'web'})`, async ({ page }) => {
       test.setTimeout(60_000);
       await page.goto(android ? `${androidHarnessUrl()}?ads=loads` : '/');
-      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveAttribute(
-        'aria-expanded',
-        'false',
-      );
+      await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
       await installProbe(page);
       const r = mulberry32(seed);
       const log: string[] = [];
