@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CONTENT_SECURITY_POLICY } from '../tools/content_security_policy';
-import { choose, GALLERIES, title } from './galleries_support';
+import { choose, title } from './galleries_support';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { tapOn } from './support/touch';
 
@@ -76,7 +76,11 @@ test.describe('under the policy', () => {
         CONTENT_SECURITY_POLICY,
       );
       await viewAndClose(page, page.locator('.drawer-content img').first());
-      for (const gallery of GALLERIES) {
+      for (const gallery of [
+        'Two Finger Layout',
+        'Three Finger Layout',
+        'Four Finger Layout',
+      ] as const) {
         await choose(page, gallery);
         await viewAndClose(page, page.locator('.drawer-content img').nth(1));
       }
