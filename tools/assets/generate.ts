@@ -19,16 +19,16 @@ export interface Picture {
 }
 
 const encodingOf = (path: string): Encoding =>
-  path.endsWith('.jpg') ? { kind: 'jpeg', quality: 82 } : { kind: 'png', colours: 256 };
+  path.endsWith('.jpg') ? { kind: 'jpeg', quality: 56 } : { kind: 'png', colours: 256 };
 
 /** Every picture the app ships, described in code. */
 export function pictures(): Picture[] {
   const layouts = [
-    ...ombrixLayoutTwoFingerData,
-    ...ombrixLayoutThreeFingerData,
-    ...ombrixLayoutFourFingerData,
-  ];
-  const diagrams = layouts.map((entry): Picture => {
+    ombrixLayoutTwoFingerData,
+    ombrixLayoutThreeFingerData,
+    ombrixLayoutFourFingerData,
+  ].flatMap((table) => table.map((entry, i) => ({ entry, number: i + 1 })));
+  const diagrams = layouts.map(({ entry, number }): Picture => {
     const path = entry.image ?? '';
     const design = layoutDesigns[path];
     const caption = layoutPictureCaptions[path];
@@ -37,7 +37,7 @@ export function pictures(): Picture[] {
       path,
       svg: () => {
         try {
-          return layoutDiagramSvg(entry.title, caption, design);
+          return layoutDiagramSvg(number, caption.caption, design);
         } catch (error) {
           throw new Error(`${path}: ${(error as Error).message}`);
         }
