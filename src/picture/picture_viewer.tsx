@@ -132,7 +132,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   }
 
   /** A screen point in the upright frame: turned a quarter clockwise, its top faces the right. */
-  private toFrame(event: PointerEvent): Point {
+  private toFrame(event: MouseEvent): Point {
     const { clientX: x, clientY: y } = event;
     const screenW = this.dialog.current?.clientWidth || window.innerWidth;
     return this.state.turned ? { x: y, y: screenW - x } : { x, y };
@@ -282,10 +282,8 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     }
     if (event.type !== 'pointerup' || !tap || tap.moved) return;
     const at = this.toFrame(event);
-    if (!this.onPicture(at)) {
-      this.close();
-      return;
-    }
+    // A tap beside the picture closes on its click, so that no click lands on the page after.
+    if (!this.onPicture(at)) return;
     const last = this.lastTap;
     if (
       last &&
@@ -297,6 +295,11 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     } else {
       this.lastTap = { at, time: event.timeStamp };
     }
+  };
+
+  private readonly onClick = (event: MouseEvent) => {
+    if ((event.target as Element).closest('button')) return;
+    if (!this.onPicture(this.toFrame(event))) this.close();
   };
 
   /** Whether a frame point falls on the shown picture rather than the backdrop around it. */
@@ -329,6 +332,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
         onPointerMove={this.onPointerMove}
         onPointerUp={this.onPointerUp}
         onPointerCancel={this.onPointerUp}
+        onClick={this.onClick}
       >
         <div ref={this.turner} class="picture-viewer-frame">
           {picture && status !== 'failed' && (
