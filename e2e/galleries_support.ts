@@ -51,9 +51,10 @@ export async function choose(page: Page, label: MenuLabel): Promise<void> {
   const shown = title(page, SCREENS[label]);
   await expect(shown).toBeVisible();
   // The panel has slid shut once the title is centred on the screen again.
+  const middle = Math.round((page.viewportSize()?.width ?? 412) / 2);
   await expect
     .poll(async () => Math.round((await settledCentre(shown)).x), { intervals: [50] })
-    .toBe(206);
+    .toBe(middle);
 }
 
 export const tileHeader = (page: Page, name: string) =>

@@ -321,6 +321,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     const picture = pictures[index];
     const alt = picture?.alt ?? '';
     return (
+      // biome-ignore lint/a11y/useKeyWithClickEvents: keys close it through Escape and the close button; a tap beside the picture is the touch path
       <div
         ref={this.dialog}
         class="picture-viewer"

@@ -7,7 +7,7 @@ import {
 } from 'ombrix_guide_data';
 import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
 import { layoutDesigns } from './layout_designs';
-import { layoutDiagramSvg } from './layout_diagram';
+import { type DrawnLabel, layoutDiagram } from './layout_diagram';
 import { logoSvg } from './logo';
 import { type Encoding, rasterise } from './raster';
 import { controlsLayoutsSvg, customizeLargeButtonsSvg, enable3dTouchSvg } from './settings_mockups';
@@ -16,6 +16,8 @@ export interface Picture {
   /** The asset path the content tables use, e.g. "assets/icons/icon.png". */
   readonly path: string;
   readonly svg: () => string;
+  /** The words a layout picture draws, and where, for measuring them where the picture is shown. */
+  readonly labels?: () => DrawnLabel[];
 }
 
 const encodingOf = (path: string): Encoding =>
@@ -33,16 +35,14 @@ export function pictures(): Picture[] {
     const design = layoutDesigns[path];
     const caption = layoutPictureCaptions[path];
     if (!design || !caption) throw new Error(`No design or caption for ${path}`);
-    return {
-      path,
-      svg: () => {
-        try {
-          return layoutDiagramSvg(number, caption.caption, design);
-        } catch (error) {
-          throw new Error(`${path}: ${(error as Error).message}`);
-        }
-      },
+    const draw = () => {
+      try {
+        return layoutDiagram(number, caption.caption, design);
+      } catch (error) {
+        throw new Error(`${path}: ${(error as Error).message}`);
+      }
     };
+    return { path, svg: () => draw().svg, labels: () => draw().labels };
   });
   return [
     ...diagrams,

@@ -211,9 +211,10 @@ const symbol = (name: Symbol, cx: number, cy: number, scale: number, colour: str
     'stroke-linejoin': 'round',
   });
 
-/** Where each label is drawn, in picture pixels: its text, and its baseline's left end. */
+/** Where each label is drawn, in picture pixels: its text, its font size, and its baseline's left end. */
 export interface DrawnLabel {
   readonly text: string;
+  readonly size: number;
   readonly x: number;
   readonly baseline: number;
 }
@@ -230,7 +231,7 @@ function drawControl(p: Placement, changed: boolean, labels: DrawnLabel[]): stri
   const capTop = textBox(label, LABEL).top;
   if (shape.kind === 'stick') {
     const baseline = cy - capTop / 2;
-    labels.push({ text: label, x: cx - width / 2, baseline });
+    labels.push({ text: label, size: LABEL_SIZE, x: cx - width / 2, baseline });
     return group([
       circle(cx, cy, shape.r, {
         fill: '#FFFFFF',
@@ -245,7 +246,7 @@ function drawControl(p: Placement, changed: boolean, labels: DrawnLabel[]): stri
   if (shape.kind === 'round') {
     // Capitals from just above the centre down, where the disc is still wide enough for them.
     const baseline = cy + 28;
-    labels.push({ text: label, x: cx - width / 2, baseline });
+    labels.push({ text: label, size: LABEL_SIZE, x: cx - width / 2, baseline });
     return group([
       circle(cx, cy, shape.r - 2, { fill: colour, ...edge }),
       symbol(shape.symbol, cx, cy - 30, 0.85, '#FFFFFF'),
@@ -257,7 +258,7 @@ function drawControl(p: Placement, changed: boolean, labels: DrawnLabel[]): stri
   const top = cy - CHIP_HEIGHT / 2;
   const x = left + CHIP_HEIGHT + 4;
   const baseline = cy - capTop / 2;
-  labels.push({ text: label, x, baseline });
+  labels.push({ text: label, size: LABEL_SIZE, x, baseline });
   return group([
     rect(left, top, w, CHIP_HEIGHT, {
       rx: CHIP_HEIGHT / 2,
@@ -306,7 +307,7 @@ function drawLegend(fingers: readonly Finger[], labels: DrawnLabel[]): string {
   ];
   for (const { f, width } of entries) {
     parts.push(rect(x, cy - 18, 36, 36, { rx: 8, fill: FINGERS[f].colour }));
-    labels.push({ text: FINGERS[f].name, x: x + 52, baseline });
+    labels.push({ text: FINGERS[f].name, size: LABEL_SIZE, x: x + 52, baseline });
     parts.push(text(x + 52, baseline, FINGERS[f].name, { ...LABEL, fill: INK }));
     x += width + gap;
   }
@@ -325,7 +326,7 @@ export function layoutDiagram(
   if (headingWidth > WIDTH - 2 * 16) throw new Error(`Caption too long to draw: ${heading}`);
   const labels: DrawnLabel[] = [];
   const baseline = CAPTION_HEIGHT / 2 - textBox('H', LABEL).top / 2;
-  labels.push({ text: heading, x: 16, baseline });
+  labels.push({ text: heading, size: LABEL_SIZE, x: 16, baseline });
   const svg = svgDocument(WIDTH, HEIGHT, [
     drawScene(),
     ...design.placements.map((p) =>
@@ -337,6 +338,3 @@ export function layoutDiagram(
   ]);
   return { svg, labels };
 }
-
-export const layoutDiagramSvg = (number: number, caption: string, design: LayoutDesign) =>
-  layoutDiagram(number, caption, design).svg;
