@@ -83,6 +83,13 @@ test.describe('picture viewer', () => {
       0, 1, -1, 0,
     ]);
 
+    // The phone itself turned to landscape: the picture stands upright and fills the screen.
+    await page.setViewportSize({ width: SCREEN.height, height: SCREEN.width });
+    await expect(turnButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(async () => Math.round((await box(viewerImage(page))).height)).toBe(412);
+    await page.setViewportSize(SCREEN);
+    await expect(turnButton(page)).toHaveAttribute('aria-pressed', 'true');
+
     await tapOn(turnButton(page));
     const upright = await box(viewerImage(page));
     expect([upright.width, upright.height].map(Math.round)).toEqual([412, 206]);

@@ -93,6 +93,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   private tapStart: { at: Point; time: number; moved: boolean } | undefined;
   private lastTap: { at: Point; time: number } | undefined;
   private releaseBack: (() => void) | undefined;
+  private portrait = window.innerHeight > window.innerWidth;
 
   constructor(props: PictureViewerProps) {
     super(props);
@@ -164,7 +165,15 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     dialog.setAttribute('data-scale', this.view.scale.toFixed(3));
   }
 
-  private readonly onResize = () => this.apply(false);
+  private readonly onResize = () => {
+    // A phone turned while the viewer is open: turn the picture to match, as on opening.
+    const portrait = window.innerHeight > window.innerWidth;
+    if (portrait !== this.portrait) {
+      this.portrait = portrait;
+      this.view = FITTED;
+      this.setState({ turned: portrait });
+    } else this.apply(false);
+  };
 
   private readonly onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
