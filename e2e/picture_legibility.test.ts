@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { runnerImport } from 'vite';
 import type { DrawnLabel } from '../tools/assets/layout_diagram';
-import { choose, GALLERIES } from './galleries_support';
+import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { GALLERIES } from './support/screens';
 
 // A small phone: the narrowest card, and so the smallest labels, the galleries show.
 test.use({ viewport: { width: 360, height: 800 } });

@@ -1,12 +1,12 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { viewport } from './support/phone';
 import { centreOf, drag, fingerDown, pinch, tap, tapOn } from './support/touch';
 
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
 const LAYOUT_2 = /^Layout 2: Left index scopes\./;
 const LAYOUT_3 = /^Layout 3: Left index jumps and crouches\./;
-const SCREEN = { width: 412, height: 915 };
 
 const body = (page: Page) => page.locator('.guide-body');
 const scrollTop = (page: Page) => body(page).evaluate((el) => el.scrollTop);
@@ -59,7 +59,9 @@ async function openUpright(page: Page, picture: Locator) {
   await openByTap(page, picture);
   await tapOn(turnButton(page));
   await expect(turnButton(page)).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(async () => Math.round((await box(viewerImage(page))).width)).toBe(412);
+  await expect
+    .poll(async () => Math.round((await box(viewerImage(page))).width))
+    .toBe(viewport(page).width);
 }
 
 test.describe('picture viewer', () => {
@@ -71,10 +73,11 @@ test.describe('picture viewer', () => {
     await expect(viewer(page)).toHaveAccessibleName(LAYOUT_2);
     await expect(turnButton(page)).toHaveAttribute('aria-pressed', 'true');
     const turned = await box(viewerImage(page));
+    const screen = viewport(page);
     // 2:1 on a 915 x 412 frame: fitted to 412 across, 824 along the screen's height.
-    expect(turned.height).toBeGreaterThanOrEqual(0.9 * SCREEN.height);
-    expect(turned.width).toBeCloseTo(412, 0);
-    expect(turned.y + turned.height / 2).toBeCloseTo(SCREEN.height / 2, 0);
+    expect(turned.height).toBeGreaterThanOrEqual(0.9 * screen.height);
+    expect(turned.width).toBeCloseTo(Math.min(screen.width, screen.height / 2), 0);
+    expect(turned.y + turned.height / 2).toBeCloseTo(screen.height / 2, 0);
     // Turned clockwise: the picture's top edge, its caption, faces the screen's right side.
     const transform = await viewer(page)
       .locator('.picture-viewer-frame')
@@ -84,15 +87,20 @@ test.describe('picture viewer', () => {
     ]);
 
     // The phone itself turned to landscape: the picture stands upright and fills the screen.
-    await page.setViewportSize({ width: SCREEN.height, height: SCREEN.width });
+    await page.setViewportSize({ width: screen.height, height: screen.width });
     await expect(turnButton(page)).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(async () => Math.round((await box(viewerImage(page))).height)).toBe(412);
-    await page.setViewportSize(SCREEN);
+    await expect
+      .poll(async () => Math.round((await box(viewerImage(page))).height))
+      .toBe(screen.width);
+    await page.setViewportSize(screen);
     await expect(turnButton(page)).toHaveAttribute('aria-pressed', 'true');
 
     await tapOn(turnButton(page));
     const upright = await box(viewerImage(page));
-    expect([upright.width, upright.height].map(Math.round)).toEqual([412, 206]);
+    expect([upright.width, upright.height].map(Math.round)).toEqual([
+      screen.width,
+      Math.round(screen.width / 2),
+    ]);
   });
 
   test('a tap opens the picture; a pinch zooms it; closing returns to the same place', async ({
@@ -106,11 +114,12 @@ test.describe('picture viewer', () => {
     await expect(viewer(page)).toHaveAccessibleName(SCREENSHOT);
     expect(await pageLayout(page)).toEqual(layout);
 
-    await pinch(page, { x: 206, y: 457 }, 80, 280, { steps: 12, durationMs: 360 });
+    const { width: W } = viewport(page);
+    await pinch(page, { x: W / 2, y: 457 }, 80, 280, { steps: 12, durationMs: 360 });
     const zoomed = await box(viewerImage(page));
     // Fingers spread 3.5 times apart: the picture follows them, and the point between them stays put.
-    expect(zoomed.width).toBeGreaterThan(412 * 3);
-    expect((206 - zoomed.x) / zoomed.width).toBeCloseTo(0.5, 1);
+    expect(zoomed.width).toBeGreaterThan(W * 3);
+    expect((W / 2 - zoomed.x) / zoomed.width).toBeCloseTo(0.5, 1);
 
     // One finger pans the zoomed picture.
     await drag(page, { x: 300, y: 457 }, { x: 150, y: 457 });
@@ -125,9 +134,10 @@ test.describe('picture viewer', () => {
 
   test('a pinch on the turned picture zooms about the fingers too', async ({ page }) => {
     await openByTap(page, await galleryPictureInView(page));
+    const fitted = await box(viewerImage(page));
     await pinch(page, { x: 206, y: 457 }, 80, 240, { steps: 12, durationMs: 360 });
     const zoomed = await box(viewerImage(page));
-    expect(zoomed.height).toBeGreaterThan(824 * 2.5);
+    expect(zoomed.height).toBeGreaterThan(fitted.height * 2.5);
     expect((457 - zoomed.y) / zoomed.height).toBeCloseTo(0.5, 1);
   });
 
@@ -141,12 +151,15 @@ test.describe('picture viewer', () => {
       await tap(page, at);
     };
     await doubleTap({ x: 100, y: 457 });
-    await expect.poll(async () => Math.round((await box(viewerImage(page))).width)).toBe(1030);
+    const { width: W } = viewport(page);
+    await expect
+      .poll(async () => Math.round((await box(viewerImage(page))).width))
+      .toBe(Math.round(W * 2.5));
     const zoomed = await box(viewerImage(page));
     // The tapped point, a quarter of the way across, stays under the finger.
-    expect((100 - zoomed.x) / zoomed.width).toBeCloseTo(100 / 412, 2);
+    expect((100 - zoomed.x) / zoomed.width).toBeCloseTo(100 / W, 2);
     await doubleTap({ x: 200, y: 457 });
-    await expect.poll(async () => Math.round((await box(viewerImage(page))).width)).toBe(412);
+    await expect.poll(async () => Math.round((await box(viewerImage(page))).width)).toBe(W);
   });
 
   test.describe('a sideways swipe goes to the neighbouring picture of the same screen', () => {
@@ -354,7 +367,9 @@ test.describe('loading faults', () => {
     await pictureFile.release();
     await expect(viewerImage(page)).toHaveAttribute('data-status', 'ready');
     await expect(viewer(page).getByRole('status')).toHaveCount(0);
-    expect((await box(viewerImage(page))).height).toBeGreaterThanOrEqual(0.9 * SCREEN.height);
+    expect((await box(viewerImage(page))).height).toBeGreaterThanOrEqual(
+      0.9 * viewport(page).height,
+    );
   });
 
   test('a picture that fails says so plainly', async ({ page, pageProblems }) => {

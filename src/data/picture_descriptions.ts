@@ -1,8 +1,4 @@
-import {
-  ombrixLayoutFourFingerData,
-  ombrixLayoutThreeFingerData,
-  ombrixLayoutTwoFingerData,
-} from 'ombrix_guide_data';
+import { ombrixLayoutTables } from 'ombrix_guide_data';
 
 /** What each basic-setting screenshot shows, for readers who cannot see it. */
 const basicSettingPictureDescriptions: Readonly<Record<string, string>> = Object.freeze({
@@ -92,9 +88,7 @@ export const layoutPictureCaptions: Readonly<Record<string, { caption: string; w
   });
 
 const layoutTitles = new Map(
-  [...ombrixLayoutTwoFingerData, ...ombrixLayoutThreeFingerData, ...ombrixLayoutFourFingerData].map(
-    (entry) => [entry.image ?? '', entry.title] as const,
-  ),
+  ombrixLayoutTables.flat().map((entry) => [entry.image ?? '', entry.title] as const),
 );
 
 /** The alternative text of a guide picture: a layout's title, caption and why, or what a screenshot shows. */

@@ -1,10 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import {
-  ombrixLayoutFourFingerData,
-  ombrixLayoutThreeFingerData,
-  ombrixLayoutTwoFingerData,
-} from 'ombrix_guide_data';
+import { ombrixLayoutTables } from 'ombrix_guide_data';
 import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
 import { layoutDesigns } from './layout_designs';
 import { type DrawnLabel, layoutDiagram } from './layout_diagram';
@@ -25,11 +21,9 @@ const encodingOf = (path: string): Encoding =>
 
 /** Every picture the app ships, described in code. */
 export function pictures(): Picture[] {
-  const layouts = [
-    ombrixLayoutTwoFingerData,
-    ombrixLayoutThreeFingerData,
-    ombrixLayoutFourFingerData,
-  ].flatMap((table) => table.map((entry, i) => ({ entry, number: i + 1 })));
+  const layouts = ombrixLayoutTables.flatMap((table) =>
+    table.map((entry, i) => ({ entry, number: i + 1 })),
+  );
   const diagrams = layouts.map(({ entry, number }): Picture => {
     const path = entry.image ?? '';
     const design = layoutDesigns[path];
