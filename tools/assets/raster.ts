@@ -55,6 +55,21 @@ export function textBox(
   content: string,
   style: TextStyle,
 ): { width: number; top: number; height: number } {
+  // Each measure loads the fonts afresh; a diagram asks for the same few labels hundreds of times.
+  const key = `${style.size}/${style.weight ?? 400}/${content}`;
+  const known = measured.get(key);
+  if (known) return known;
+  const box = measure(content, style);
+  measured.set(key, box);
+  return box;
+}
+
+const measured = new Map<string, { width: number; top: number; height: number }>();
+
+function measure(
+  content: string,
+  style: TextStyle,
+): { width: number; top: number; height: number } {
   const svg = svgDocument(4000, 400, [text(0, 200, content, style)]);
   const box = new Resvg(svg, options()).getBBox();
   return box
