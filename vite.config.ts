@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './tools/content_security_policy';
 import { prerenderOpeningScreen } from './tools/prerender/vite_plugin';
 import { pwaOptions } from './tools/pwa_options';
 
@@ -8,7 +9,7 @@ import { pwaOptions } from './tools/pwa_options';
 const outDir = process.env.VELMORANT_OUT ?? 'dist';
 
 export default defineConfig({
-  plugins: [preact(), prerenderOpeningScreen(), VitePWA(pwaOptions)],
+  plugins: [preact(), prerenderOpeningScreen(), VitePWA(pwaOptions), contentSecurityPolicy()],
   // An out dir outside the project is not emptied unless asked, and stale chunks would pile up.
   build: { outDir, emptyOutDir: true, target: 'es2020', assetsDir: 'static' },
   server: { port: 5173 },

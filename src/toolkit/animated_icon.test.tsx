@@ -40,7 +40,7 @@ describe('a stroke laid over by a transform', () => {
 });
 
 describe('AnimatedIcon', () => {
-  const strokes = (container: HTMLElement) =>
+  const strokes = (container: Element) =>
     [...container.querySelectorAll<HTMLElement>('.animated-icon-stroke')].map(
       (el) => el.style.transform,
     );

@@ -1,14 +1,15 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { fingerDown, fling } from '../../e2e/support/touch';
-import { phonePage } from './browser';
+import { PANEL_WIDTH_FRACTION } from '../../src/drawer/panel_width';
+import { PHONE, phonePage } from './browser';
 import { type Figure, quantile } from './budget';
 import { scriptTimePerFrame, styleAndLayoutTimePerFrame, type TraceEvent } from './trace_script';
 
-const W = 412;
+const W = PHONE.viewport.width;
+const P = PANEL_WIDTH_FRACTION * W;
 // What the lightest of the peers measured spends per drag frame.
 const STYLE_AND_LAYOUT_BUDGET_MS = 0.54;
-const P = 0.75 * W;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
