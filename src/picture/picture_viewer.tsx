@@ -2,6 +2,7 @@ import './picture_viewer.css';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import { Component, createRef, render } from 'preact';
 import { type BackButton, backButton } from '../platform/back_button';
+import { coverBanner } from '../platform/banner_cover';
 import {
   clampView,
   DOUBLE_TAP_SCALE,
@@ -61,8 +62,11 @@ export class PictureViewer extends Component<PictureViewerProps> {
   private tapStart: { at: Point; time: number; moved: boolean } | undefined;
   private lastTap: { at: Point; time: number } | undefined;
   private releaseBack: (() => void) | undefined;
+  // The native banner is drawn over the page, so it would sit on the picture.
+  private uncoverBanner: (() => void) | undefined;
 
   override componentDidMount() {
+    this.uncoverBanner = coverBanner();
     this.releaseBack = this.props.backButton.push(this.props.onClose);
     document.addEventListener('keydown', this.onKeyDown);
     window.addEventListener('resize', this.onResize);
@@ -71,6 +75,7 @@ export class PictureViewer extends Component<PictureViewerProps> {
   }
 
   override componentWillUnmount() {
+    this.uncoverBanner?.();
     this.releaseBack?.();
     document.removeEventListener('keydown', this.onKeyDown);
     window.removeEventListener('resize', this.onResize);
