@@ -4,7 +4,7 @@ import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { drag, fingerDown, fling, tap, tapOn } from './support/touch';
 
 interface AdsControl {
-  calls(): string[];
+  callCount(name: string): number;
   faults(): string[];
   native(): object | null;
   setOutcome(next: 'loads' | 'fails' | 'waits'): void;
@@ -17,7 +17,7 @@ const ads = <T>(page: Page, read: (control: AdsControl) => T) =>
     const control = (window as unknown as { __ads: AdsControl }).__ads;
     return new Function('c', `return (${source})(c)`)(control);
   }, read.toString()) as Promise<T>;
-const shows = (page: Page) => ads(page, (c) => c.calls().filter((n) => n === 'showBanner').length);
+const shows = (page: Page) => ads(page, (c) => c.callCount('showBanner'));
 const adBox = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
 const nativeBanners = (page: Page) => page.getByRole('img', { name: 'Test banner' });
 const heading = (page: Page) => page.getByRole('heading', { level: 1 });
