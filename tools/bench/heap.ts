@@ -31,10 +31,13 @@ export async function measureHeap(browser: Browser, harnessUrl: string): Promise
   await switchScreens(page, 290, 10);
   const after300 = await settledHeap(page, cdp);
   const ads = await page.evaluate(() => {
-    const control = (window as unknown as { __ads: { calls(): string[]; listenerCount(): number } })
-      .__ads;
+    const control = (
+      window as unknown as {
+        __ads: { callCount(name: string): number; listenerCount(): number };
+      }
+    ).__ads;
     return {
-      shows: control.calls().filter((c) => c === 'showBanner').length,
+      shows: control.callCount('showBanner'),
       listeners: control.listenerCount(),
     };
   });
