@@ -1,27 +1,10 @@
 import type { Page } from '@playwright/test';
-import { allExpanded, choose, expandedTiles, GALLERIES, tapTile } from './galleries_support';
+import { allExpanded, choose, expandedTiles, tapTile } from './galleries_support';
+import { type AdsControl, ads } from './support/ads';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
+import { viewport } from './support/phone';
+import { GALLERIES } from './support/screens';
 import { centreOf, fingerDown, tap, tapOn } from './support/touch';
-
-type Outcome = 'loads' | 'fails' | 'waits';
-interface Drawn {
-  adId: string;
-  width: number;
-  height: number;
-  margin: number;
-}
-interface AdsControl {
-  calls(): string[];
-  callCount(name: string): number;
-  faults(): string[];
-  listenerCount(): number;
-  lastShow(): { adId: string; adSize: string; position: string; margin: number } | null;
-  native(): { width: number; height: number; loaded: boolean; hidden: boolean } | null;
-  drawn(): Drawn | null;
-  setOutcome(next: Outcome): void;
-  loadNow(): boolean;
-  failNow(): boolean;
-}
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
@@ -33,11 +16,6 @@ const open = async (page: Page, query: string, width = 412) => {
     timeout: 10_000,
   });
 };
-const ads = <T>(page: Page, read: (control: AdsControl) => T) =>
-  page.evaluate((source) => {
-    const control = (window as unknown as { __ads: AdsControl }).__ads;
-    return new Function('c', `return (${source})(c)`)(control);
-  }, read.toString()) as Promise<T>;
 const count = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as { __ads: AdsControl }).__ads.callCount(n), name);
 const bannerCalls = (page: Page) =>
@@ -68,9 +46,11 @@ async function expectBannerBox(page: Page, screenWidth = 412, ad: [number, numbe
   const [box] = await rect(page, '.banner-box');
   const [view] = await rect(page, '.banner-view');
   const [native] = await rect(page, '[data-native-banner]');
-  expect(box).toMatchObject({ x: 0, width: screenWidth, height: ad[1], bottom: 915 });
+  const { height } = viewport(page);
+  expect(box).toMatchObject({ x: 0, width: screenWidth, height: ad[1], bottom: height });
   expect(view).toMatchObject({ width: ad[0], height: ad[1], top: box?.top });
   expect((view?.x ?? 0) + ad[0] / 2).toBeCloseTo(screenWidth / 2, 5);
+  // The native banner the plugin draws covers exactly the reserved place.
   expect(native).toEqual(view);
 }
 
@@ -107,7 +87,7 @@ test.describe('the banner on Android', () => {
     await expectBannerBox(page);
     // The list ends above the box, not under it.
     const [body] = await rect(page, '.guide-body');
-    expect(body?.bottom).toBeCloseTo(915 - 64, 5);
+    expect(body?.bottom).toBeCloseTo(viewport(page).height - 64, 5);
     expect(await ads(page, (c) => c.faults())).toEqual([]);
   });
 

@@ -34,7 +34,8 @@ const ads = new AdMobClientOnFakePlugin(init, outcome, {
 });
 const plugin = ads.adMob;
 
-/** What the browser tests drive and read. */
+/** What the browser tests drive and read, as `window.__ads`. */
+export type AdsControl = typeof control;
 const control = {
   calls: () => plugin.calls,
   callCount: (name: string) => plugin.callCount(name),
