@@ -75,7 +75,8 @@ describe('start-up', () => {
   it.each<FakeOs>(['ios', 'web', 'broken'])('on %s never touches the ads service', async (os) => {
     const app = startWith(os, 'answers', 'applies');
     await app.run;
-    expect(app.services.ads.initializeCalls).toBe(0);
+    // Neither consent nor the service is asked for.
+    expect(app.services.ads.adMob.calls).toEqual([]);
     expect(shown(app.container)).toBe(true);
   });
 
