@@ -185,7 +185,8 @@ export class AdMobAdsClient implements AdsClient {
     try {
       let info = await this.plugin.requestConsentInfo();
       this.consent = consentOf(info);
-      if (!info.canRequestAds && info.status === AdmobConsentStatus.REQUIRED) {
+      // The plugin's form call is the platform's "load and show if required".
+      if (info.status === AdmobConsentStatus.REQUIRED) {
         info = await this.plugin.showConsentForm();
         this.consent = consentOf(info);
       }
