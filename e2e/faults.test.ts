@@ -113,7 +113,7 @@ test.describe('banners that fail or answer late', () => {
   });
 });
 
-test('a gallery whose picture files are all missing keeps its boxes and opens no viewer', async ({
+test('a gallery whose picture files are all missing keeps its boxes, and its viewer says the picture is not available', async ({
   page,
   pageProblems,
 }) => {
@@ -130,9 +130,11 @@ test('a gallery whose picture files are all missing keeps its boxes and opens no
     });
     expect(box.height).toBeCloseTo(box.width / 2, 0);
   }
+  // The viewer tries the file again and, refused once more, says so instead of opening empty.
   await tapOn(page.locator('.layout-picture-box').first());
-  await page.waitForTimeout(400);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const viewer = page.getByRole('dialog');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.getByText('Picture not available')).toBeVisible();
   // The browser itself reports each refused file; nothing else may be logged.
   const others = pageProblems.filter((p) => !p.includes('status of 404'));
   pageProblems.splice(0, pageProblems.length, ...others);
