@@ -3,21 +3,18 @@ import { renderToString } from 'preact-render-to-string';
 import { MainApp } from '../../src/main_app';
 import type { Platform } from '../../src/platform/platform';
 import { installPlatform } from '../../src/platform/services';
+import { createWebPlatform } from '../../src/platform/web_platform';
 import { installScreenMetrics } from '../../src/toolkit/screen_metrics';
 
-// A page served to every device: no ads service, and no system bars to style at build time.
+const web = createWebPlatform();
+
+// A page served to every device: the web's device gate and ads client, no system bars to style.
 const buildTimePlatform: Platform = {
-  device: { isAndroid: () => false, isIOS: () => false },
+  ...web,
   chrome: {
     setPreferredOrientations: () => Promise.resolve(),
     setSystemUIOverlayStyle: () => undefined,
     hideLaunchScreen: () => undefined,
-  },
-  ads: {
-    initialize: () => Promise.reject(new Error('no ads service at build time')),
-    createBanner: () => {
-      throw new Error('no banner at build time');
-    },
   },
 };
 
