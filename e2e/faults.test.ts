@@ -20,7 +20,8 @@ const ads = <T>(page: Page, read: (control: AdsControl) => T) =>
 const shows = (page: Page) => ads(page, (c) => c.calls().filter((n) => n === 'showBanner').length);
 const adBox = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
 const nativeBanners = (page: Page) => page.getByRole('img', { name: 'Test banner' });
-const heading = (page: Page) => page.getByRole('heading', { level: 1 });
+// The screen's title; the side panel's heading is the app's name.
+const heading = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 });
 
 const stripOffset = (page: Page) =>
   page.$eval('.drawer-strip', (el) => {

@@ -48,7 +48,7 @@ const highlightTransform = (p: number, width: number): string =>
  * any ink splash, as a freshly drawn panel would have none.
  */
 export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState> {
-  private readonly root = createRef<HTMLDivElement>();
+  private readonly root = createRef<HTMLElement>();
   private readonly logo = createRef<HTMLDivElement>();
   private readonly bar = createRef<HTMLSpanElement>();
 
@@ -133,7 +133,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
   override render() {
     const p = this.props.iconProgress.value;
     return (
-      <div ref={this.root} class="drawer-panel">
+      <nav ref={this.root} class="drawer-panel" aria-label="Guides">
         <div class="drawer-header">
           <div
             ref={this.logo}
@@ -142,20 +142,20 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
           >
             <img class="drawer-logo-image" src={assetUrl('assets/icons/icon.png')} alt="" />
           </div>
-          <p
+          <h1
             class="drawer-title"
             style={{ color: AppTheme.primaryColor.toCss(), fontSize: '18px', fontWeight: 600 }}
           >
             VELMORANT
-          </p>
+          </h1>
         </div>
         <div class="drawer-rule" style={{ background: AppTheme.primaryColor.toCss() }} />
-        <nav class="drawer-menu" aria-label="Guides">
+        <div class="drawer-menu">
           {menuData.map((entry) => (
             <div key={entry.index}>{this.inkwell(entry)}</div>
           ))}
-        </nav>
-      </div>
+        </div>
+      </nav>
     );
   }
 }

@@ -51,6 +51,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private openState = 0;
   private drag: ScrollDrag | null = null;
   private held = false;
+  // Where the focus goes once that place can take it: after a keyboard open, a close, a choice.
+  private pendingFocus: 'entry' | 'menu' | 'title' | null = null;
   private cleanups: (() => void)[] = [];
   // Held while the panel shows, so the device's back button closes it instead of leaving the app.
   private releaseBack: (() => void) | null = null;
@@ -89,6 +91,10 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   }
 
   override componentDidUpdate(previous: CustomDrawerUtilsProps): void {
+    if (this.pendingFocus === 'title' && this.state.openState === 0) {
+      this.pendingFocus = null;
+      this.find<HTMLElement>('.drawer-content h1')?.focus({ preventScroll: true });
+    }
     const P = this.props.panelWidth;
     if (previous.panelWidth !== P) {
       const { slideScroll } = this.state;
@@ -127,6 +133,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
 
   /** The panel's entry callback: slide first, then tell the host, whose failure is ignored. */
   private readonly onEntryChosen = (index: DrawerIndexEnum): void => {
+    // A choice that closes the panel hands the focus to the new screen's title once it shows.
+    if (this.state.slideScroll.offset === 0) this.pendingFocus = 'title';
     this.onDrawerClick();
     try {
       this.props.onIndexChosen(index);
@@ -135,11 +143,29 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     }
   };
 
-  private readonly onMenuTap = (): void => {
+  private readonly onMenuTap = (byKeyboard: boolean): void => {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement || focused instanceof SVGElement) focused.blur();
+    const closing = this.state.slideScroll.offset === 0;
     this.onDrawerClick();
+    if (closing) this.focusMenuButton();
+    else if (byKeyboard) this.pendingFocus = 'entry';
   };
+
+  /** The tap area over the content of an open panel: closes it. */
+  private readonly onContentTap = (): void => {
+    this.onDrawerClick();
+    this.focusMenuButton();
+  };
+
+  private focusMenuButton(): void {
+    this.pendingFocus = null;
+    this.find<HTMLElement>('.drawer-menu-button')?.focus({ preventScroll: true });
+  }
+
+  private find<T extends Element>(selector: string): T | null {
+    return this.viewport.current?.querySelector<T>(selector) ?? null;
+  }
 
   /** The position listener: derives icon progress and openState from the offset. */
   private readonly onPositionChanged = (): void => {
@@ -171,6 +197,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     const { slideScroll } = this.state;
     if (slideScroll.offset >= this.props.panelWidth) return;
     void slideScroll.animateTo(this.props.panelWidth, DRAWER_SLIDE_MS, fastOutSlowIn);
+    this.focusMenuButton();
   };
 
   private setOpenState(value: number): void {
@@ -189,7 +216,16 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       panel.style.transform = `translateX(${x}px)`;
       // Re-setting inert, even to the same value, restyles the whole panel: write only changes.
       const hidden = x >= Math.floor(this.props.panelWidth);
-      if (panel.inert !== hidden) panel.inert = hidden;
+      if (panel.inert !== hidden) {
+        // Focus left inside a panel that hides would drop to the page; the menu button takes it.
+        const heldFocus = hidden && panel.contains(document.activeElement);
+        panel.inert = hidden;
+        if (heldFocus && this.pendingFocus !== 'title') this.focusMenuButton();
+      }
+      if (!hidden && this.pendingFocus === 'entry') {
+        this.pendingFocus = null;
+        panel.querySelector<HTMLElement>('[aria-current="page"]')?.focus({ preventScroll: true });
+      }
     }
   }
 
@@ -236,14 +272,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     return (
       <div ref={this.viewport} class="drawer-viewport">
         <div ref={this.strip} class="drawer-strip" style={{ width: `${W + P}px` }}>
-          <div ref={this.panelBox} class="drawer-panel-box" style={{ width: `${P}px` }}>
-            <CustomDrawer
-              iconProgress={this.state.iconProgress}
-              currentIndex={currentIndex}
-              onIndexChosen={this.onEntryChosen}
-            />
-          </div>
-          <div
+          {/* First in the document, so the menu button leads the tab order; drawn right of the panel. */}
+          <main
             class="drawer-content-box"
             style={{
               width: `${W}px`,
@@ -251,12 +281,6 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
               boxShadow: boxShadowCss({ color: primary.withOpacity(0.6), blurRadius: 24 }),
             }}
           >
-            <div class={open ? 'drawer-content blind' : 'drawer-content'} inert={open}>
-              {content}
-            </div>
-            {open && (
-              <div class="drawer-tap-area" aria-hidden="true" onClick={this.onDrawerClick} />
-            )}
             <InkWell
               class="drawer-menu-button"
               label="Menu"
@@ -266,6 +290,17 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
             >
               <AnimatedIcon icon={toggleIcon} progress={this.state.iconProgress} />
             </InkWell>
+            <div class={open ? 'drawer-content blind' : 'drawer-content'} inert={open}>
+              {content}
+            </div>
+            {open && <div class="drawer-tap-area" aria-hidden="true" onClick={this.onContentTap} />}
+          </main>
+          <div ref={this.panelBox} class="drawer-panel-box" style={{ width: `${P}px` }}>
+            <CustomDrawer
+              iconProgress={this.state.iconProgress}
+              currentIndex={currentIndex}
+              onIndexChosen={this.onEntryChosen}
+            />
           </div>
         </div>
       </div>

@@ -14,13 +14,15 @@ export function GuidePage({ title, bottom, children }: GuidePageProps) {
   return (
     <div class="guide-page">
       <header class="top-bar">
-        <h1 class="top-bar-title" style={textStyleCss(titleTextStyle())}>
+        {/* Focusable by script only: choosing a screen leaves the focus on its title. */}
+        <h1 class="top-bar-title" tabIndex={-1} style={textStyleCss(titleTextStyle())}>
           {title}
         </h1>
       </header>
-      <main class="guide-body">
+      {/* In the tab order so a keyboard can scroll it; the drawer's content box is the main landmark. */}
+      <div class="guide-body" tabIndex={0}>
         <div class="guide-list">{children}</div>
-      </main>
+      </div>
       <footer class="guide-bottom">{bottom}</footer>
     </div>
   );
