@@ -19,8 +19,12 @@ export function GuidePage({ title, bottom, children }: GuidePageProps) {
           {title}
         </h1>
       </header>
-      {/* In the tab order so a keyboard can scroll it; the drawer's content box is the main landmark. */}
-      <div class="guide-body" tabIndex={0}>
+      {/* The drawer's content box is the main landmark; this is only the scroller inside it. */}
+      <div
+        class="guide-body"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without focusable content is reachable by keyboard only this way
+        tabIndex={0}
+      >
         <div class="guide-list">{children}</div>
       </div>
       <footer class="guide-bottom">{bottom}</footer>
