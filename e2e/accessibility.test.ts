@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { choose, GALLERIES, tapTile } from './galleries_support';
 import { expect, test } from './support/fixtures';
-import { type Finger, fingerDown, tapOn } from './support/touch';
+import { type Finger, fingerDown, tap, tapOn } from './support/touch';
 
 const P = 0.75 * 412;
 
@@ -77,5 +77,79 @@ test.describe('no axe violations', () => {
     await tapOn(picture);
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectNoViolations(page);
+  });
+});
+
+test.describe('keyboard focus', () => {
+  const menu = (page: Page) => page.getByRole('button', { name: 'Menu' });
+  const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const screenTitle = (page: Page, name: string) =>
+    page.getByRole('main').getByRole('heading', { level: 1, name });
+  const settledAt = (page: Page, left: number) =>
+    expect.poll(() => contentLeft(page), { timeout: 3000 }).toBe(left);
+
+  test('the menu button leads the tab order and is still drawn over the content', async ({
+    page,
+  }) => {
+    await ready(page);
+    await page.keyboard.press('Tab');
+    await expect(menu(page)).toBeFocused();
+    const onTop = (x: number) =>
+      page.evaluate((x) => !!document.elementFromPoint(x, 32)?.closest('.drawer-menu-button'), x);
+    expect(await onTop(32)).toBe(true);
+    // Open, it lies over the tap area that covers the content, too.
+    await page.keyboard.press('Enter');
+    await settledAt(page, P);
+    expect(await onTop(P + 32)).toBe(true);
+  });
+
+  test('open, Escape, choose, and close by the button each leave the focus where it belongs', async ({
+    page,
+  }) => {
+    await ready(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(entry(page, 'Basic Settings')).toBeFocused();
+    await settledAt(page, P);
+
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toBeFocused();
+    await settledAt(page, 0);
+
+    await page.keyboard.press('Enter');
+    await expect(entry(page, 'Basic Settings')).toBeFocused();
+    // Chosen part-way open, the panel would open fully and keep the focus.
+    await settledAt(page, P);
+    await page.keyboard.press('Tab');
+    await expect(entry(page, 'Two Finger Layout')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(screenTitle(page, 'Two Finger Layout')).toBeFocused();
+    await settledAt(page, 0);
+
+    // Opening again lands on the entry of the screen now shown; the button sits just before the menu.
+    await page.keyboard.press('Shift+Tab');
+    await expect(menu(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(entry(page, 'Two Finger Layout')).toBeFocused();
+    await settledAt(page, P);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(menu(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await settledAt(page, 0);
+    await expect(menu(page)).toBeFocused();
+  });
+
+  test('a tap on the content of an open panel closes it and focuses the menu button', async ({
+    page,
+  }) => {
+    await ready(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(entry(page, 'Basic Settings')).toBeFocused();
+    await settledAt(page, P);
+    await tap(page, { x: P + 60, y: 500 });
+    await expect(menu(page)).toBeFocused();
+    await settledAt(page, 0);
   });
 });
