@@ -56,6 +56,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private cleanups: (() => void)[] = [];
   // Held while the panel shows, so the device's back button closes it instead of leaving the app.
   private releaseBack: (() => void) | null = null;
+  // The held back press has been used; the browser's Back has then taken its history entry.
+  private backPressed = false;
   /** Completes once the strip has been put at its closed position after the first frame. */
   initState: Promise<boolean> | null = null;
 
@@ -186,12 +188,18 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
 
   private holdBackButton(panelShows: boolean): void {
     if (panelShows && !this.releaseBack) {
-      this.releaseBack = backButton().push(this.closePanel);
+      this.releaseBack = backButton().push(this.onBackPressed);
     } else if (!panelShows && this.releaseBack) {
       this.releaseBack();
       this.releaseBack = null;
+      this.backPressed = false;
     }
   }
+
+  private readonly onBackPressed = (): void => {
+    this.backPressed = true;
+    this.closePanel();
+  };
 
   private readonly closePanel = (): void => {
     const { slideScroll } = this.state;
@@ -234,6 +242,11 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     if (!this.state.slideScroll.isMoving) return;
     this.state.slideScroll.stop();
     this.held = true;
+    // Caught while closing on a back press, the panel may stay open: hold a fresh press for it.
+    if (this.backPressed) {
+      this.holdBackButton(false);
+      this.holdBackButton(true);
+    }
   };
 
   private readonly onRelease = (): void => {
