@@ -40,7 +40,7 @@ export function createWebBackButton(host: HistoryHost = window): BackButton {
       depth += 1;
       history.pushState({ [KEY]: depth }, '');
     }
-    if (depth > wanted + 100) {
+    if (depth > wanted) {
       travellingTo = wanted;
       history.go(wanted - depth);
     }
