@@ -237,9 +237,10 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     }
   }
 
-  // A finger landing on a moving strip catches it; lifting it again lets it settle.
-  private readonly onDown = (): void => {
-    if (!this.state.slideScroll.isMoving) return;
+  // A finger landing on a moving strip catches it; lifting it again lets it settle. On the
+  // content that finger only catches: its tap would land on whatever slid beneath it.
+  private readonly onDown = (event: PointerEvent): boolean => {
+    if (!this.state.slideScroll.isMoving) return false;
     this.state.slideScroll.stop();
     this.held = true;
     // Caught while closing on a back press, the panel may stay open: hold a fresh press for it.
@@ -247,6 +248,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       this.holdBackButton(false);
       this.holdBackButton(true);
     }
+    const content = this.find('.drawer-content');
+    return event.target instanceof Node && !!content?.contains(event.target);
   };
 
   private readonly onRelease = (): void => {
