@@ -47,6 +47,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private readonly viewport = createRef<HTMLDivElement>();
   private readonly strip = createRef<HTMLDivElement>();
   private readonly panelBox = createRef<HTMLDivElement>();
+  private readonly contentBox = createRef<HTMLElement>();
   // openState as last set, ahead of the render that setState schedules.
   private openState = 0;
   private drag: ScrollDrag | null = null;
@@ -228,6 +229,9 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
         // Focus left inside a panel that hides would drop to the page; the menu button takes it.
         const heldFocus = hidden && panel.contains(document.activeElement);
         panel.inert = hidden;
+        // Undrawn while hidden, so no edge of it shows beside a content edge off the pixel grid.
+        panel.style.visibility = hidden ? 'hidden' : '';
+        this.paintContentBox(hidden);
         if (heldFocus && this.pendingFocus !== 'title') this.focusMenuButton();
       }
       if (!hidden && this.pendingFocus === 'entry') {
@@ -235,6 +239,21 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
         panel.querySelector<HTMLElement>('[aria-current="page"]')?.focus({ preventScroll: true });
       }
     }
+  }
+
+  /**
+   * The content box's fill and shadow, which only ever show beside a panel that shows. Drawn
+   * antialiased while the page over them is pixel-snapped, at rest they would leave a hairline
+   * of teal down an edge of the screen at fractional device pixel ratios.
+   */
+  private paintContentBox(panelHidden: boolean): void {
+    const box = this.contentBox.current;
+    if (!box) return;
+    const primary = AppTheme.primaryColor;
+    box.style.background = panelHidden ? '' : primary.toCss();
+    box.style.boxShadow = panelHidden
+      ? ''
+      : boxShadowCss({ color: primary.withOpacity(0.6), blurRadius: 24 });
   }
 
   // A finger landing on a moving strip catches it; lifting it again lets it settle. On the
@@ -284,19 +303,11 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     const { panelWidth: P, content, toggleIcon, currentIndex } = this.props;
     const { width: W } = screenMetrics().metrics;
     const open = this.state.openState === 1.0;
-    const primary = AppTheme.primaryColor;
     return (
       <div ref={this.viewport} class="drawer-viewport">
         <div ref={this.strip} class="drawer-strip" style={{ width: `${W + P}px` }}>
           {/* First in the document, so the menu button leads the tab order; drawn right of the panel. */}
-          <main
-            class="drawer-content-box"
-            style={{
-              width: `${W}px`,
-              background: primary.toCss(),
-              boxShadow: boxShadowCss({ color: primary.withOpacity(0.6), blurRadius: 24 }),
-            }}
-          >
+          <main ref={this.contentBox} class="drawer-content-box" style={{ width: `${W}px` }}>
             <InkWell
               class="drawer-menu-button"
               label="Menu"
