@@ -72,7 +72,7 @@ test.describe('no axe violations', () => {
 
   test('with the picture viewer open', async ({ page }) => {
     await ready(page);
-    const picture = page.getByRole('img').filter({ visible: true }).nth(1);
+    const picture = page.getByRole('img', { name: /Enable 3D Touch/ });
     await picture.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await tapOn(picture);
     await expect(page.getByRole('dialog')).toBeVisible();
