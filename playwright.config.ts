@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { previewPorts } from './e2e/ports';
+import { PHONE_VIEWPORT } from './e2e/support/phone';
 
 // Free ports unless E2E_PORT / E2E_HARNESS_PORT name them, so runs side by side never collide.
 const { app: port, harness: harnessPort } = await previewPorts();
@@ -17,7 +18,7 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 412, height: 915 },
+    viewport: PHONE_VIEWPORT,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 1,

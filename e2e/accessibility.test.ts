@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { choose, GALLERIES, tapTile } from './galleries_support';
+import { choose, tapTile } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { GALLERIES } from './support/screens';
 import { type Finger, fingerDown, tap, tapOn } from './support/touch';
 
 const P = 0.75 * 412;
