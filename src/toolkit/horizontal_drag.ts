@@ -20,7 +20,7 @@ export interface HorizontalDragOptions {
 }
 
 /**
- * Recognises horizontal drags on `element`, which should have `touch-action: pan-y` so
+ * Recognises horizontal drags on `element`, which should have `touch-action: pan-y` (pinches may be allowed too) so
  * that vertical pans stay with the browser's own scrolling. Returns a detach function.
  */
 export function attachHorizontalDrag(
