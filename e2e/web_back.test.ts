@@ -96,7 +96,7 @@ test.describe("the browser's Back", () => {
 
     await tapOn(picture);
     await expect(viewer(page)).toBeVisible();
-    await tapOn(viewer(page).getByRole('button'));
+    await tapOn(viewer(page).getByRole('button', { name: 'Close picture' }));
     await expect(viewer(page)).toHaveCount(0);
     await expectBackLeaves(page);
   });

@@ -1,8 +1,9 @@
 import { Component, createRef, type VNode } from 'preact';
+import { AdsInitialization } from '../ads_initialization/ads_initialization';
 import { AppTheme, titleTextStyle } from '../app_theme';
 import type { DrawerIndexEnum } from '../constant/draw_index_enum';
-import { menuData } from '../data/menu_data';
-import type { DrawerListModel } from '../model/draw_list_model';
+import { menuData, privacySettingsEntry } from '../data/menu_data';
+import type { DrawerListModel, MaterialIcon } from '../model/draw_list_model';
 import type { AnimationValue } from '../toolkit/animation_value';
 import { assetUrl } from '../toolkit/asset_url';
 import { fastOutSlowIn } from '../toolkit/curves';
@@ -44,6 +45,24 @@ const logoTransform = (p: number): string =>
 // (1 − p) − 1 rather than −p: the bar's offset is its slide-in share less one whole width.
 const highlightTransform = (p: number, width: number): string =>
   `translateX(${highlightWidth(width) * (1.0 - p - 1.0)}px)`;
+
+/** A menu row's content: lead space, the icon in its colour, the label. */
+const entryRow = (label: string, icon: MaterialIcon, color: Color): VNode => (
+  <span class="drawer-entry-row" style={{ color: color.toCss() }}>
+    <span class="drawer-entry-lead" />
+    <span class="drawer-gap" />
+    <span
+      class="drawer-entry-icon"
+      aria-hidden="true"
+      // The icon markup is a compiled-in constant from the menu table.
+      dangerouslySetInnerHTML={{ __html: icon.svg }}
+    />
+    <span class="drawer-gap" />
+    <span class="drawer-entry-label" style={textStyleCss(titleTextStyle(color))}>
+      {label}
+    </span>
+  </span>
+);
 
 /**
  * The side panel: logo and title, a rule, and the menu. What follows the icon progress
@@ -101,20 +120,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
         current={selected}
         onTap={() => void this.navigationToScreen(entry.index)}
       >
-        <span class="drawer-entry-row" style={{ color: color.toCss() }}>
-          <span class="drawer-entry-lead" />
-          <span class="drawer-gap" />
-          <span
-            class="drawer-entry-icon"
-            aria-hidden="true"
-            // The icon markup is a compiled-in constant from the menu table.
-            dangerouslySetInnerHTML={{ __html: entry.icon.svg }}
-          />
-          <span class="drawer-gap" />
-          <span class="drawer-entry-label" style={textStyleCss(titleTextStyle(color))}>
-            {entry.label}
-          </span>
-        </span>
+        {entryRow(entry.label, entry.icon, color)}
         {selected ? (
           <span
             ref={this.bar}
@@ -129,6 +135,20 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
         ) : (
           <span class="drawer-highlight-empty" />
         )}
+      </InkWell>
+    );
+  }
+
+  /** The row that opens the privacy options form, shown only where the consent platform asks for it. */
+  privacyRow(): VNode {
+    return (
+      <InkWell
+        class="drawer-entry"
+        splashColor={splashColor}
+        onTap={() => AdsInitialization.showPrivacyOptions()}
+      >
+        {entryRow(privacySettingsEntry.label, privacySettingsEntry.icon, AppTheme.primaryColor)}
+        <span class="drawer-highlight-empty" />
       </InkWell>
     );
   }
@@ -157,6 +177,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
           {menuData.map((entry) => (
             <div key={entry.index}>{this.inkwell(entry)}</div>
           ))}
+          {AdsInitialization.privacyOptionsRequired() && <div>{this.privacyRow()}</div>}
         </div>
       </nav>
     );

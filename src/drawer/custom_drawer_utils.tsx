@@ -2,6 +2,7 @@ import { Component, type ComponentChildren, createRef } from 'preact';
 import { AppTheme } from '../app_theme';
 import type { DrawerIndexEnum } from '../constant/draw_index_enum';
 import { backButton } from '../platform/back_button';
+import { coverBanner } from '../platform/banner_cover';
 import { AnimatedIcon, type AnimatedIconData } from '../toolkit/animated_icon';
 import { AnimationValue } from '../toolkit/animation_value';
 import { fastOutSlowIn } from '../toolkit/curves';
@@ -57,6 +58,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private releaseBack: (() => void) | null = null;
   // The held back press has been used; the browser's Back has then taken its history entry.
   private backPressed = false;
+  // Held while the panel shows: the native banner is drawn over the page and would sit on the panel.
+  private uncoverBanner: (() => void) | null = null;
   /** Completes once the strip has been put at its closed position after the first frame. */
   initState: Promise<boolean> | null = null;
 
@@ -113,6 +116,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     this.state.slideScroll.stop();
     this.state.slideScroll.removeListener(this.onPositionChanged);
     this.holdBackButton(false);
+    this.holdBanner(false);
   }
 
   /** After the first frame, puts the strip at the closed position; completes with true. */
@@ -184,7 +188,17 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       void this.state.iconProgress.animateTo(1.0, 0);
     }
     this.holdBackButton(x < Math.floor(P));
+    this.holdBanner(x < Math.floor(P));
   };
+
+  private holdBanner(panelShows: boolean): void {
+    if (panelShows && !this.uncoverBanner) {
+      this.uncoverBanner = coverBanner();
+    } else if (!panelShows && this.uncoverBanner) {
+      this.uncoverBanner();
+      this.uncoverBanner = null;
+    }
+  }
 
   private holdBackButton(panelShows: boolean): void {
     if (panelShows && !this.releaseBack) {
