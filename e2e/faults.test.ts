@@ -12,7 +12,8 @@ import { drag, fingerDown, fling, tap, tapOn } from './support/touch';
 const shows = (page: Page) => ads(page, (c) => c.callCount('showBanner'));
 const adBox = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
 const nativeBanners = (page: Page) => page.getByRole('img', { name: 'Test banner' });
-const heading = (page: Page) => page.getByRole('heading', { level: 1 });
+// The screen's title; the side panel's heading is the app's name.
+const heading = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 });
 
 test.describe('start-up when a wait goes wrong', () => {
   test('an ads service that never answers holds the root back for its 5 s bound, no longer', async ({

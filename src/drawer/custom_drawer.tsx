@@ -70,7 +70,7 @@ const entryRow = (label: string, icon: MaterialIcon, color: Color): VNode => (
  * any ink splash, so no splash from a tap lingers while the panel slides.
  */
 export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState> {
-  private readonly root = createRef<HTMLDivElement>();
+  private readonly root = createRef<HTMLElement>();
   private readonly logo = createRef<HTMLDivElement>();
   private readonly bar = createRef<HTMLSpanElement>();
 
@@ -156,7 +156,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
   override render() {
     const p = this.props.iconProgress.value;
     return (
-      <div ref={this.root} class="drawer-panel">
+      <nav ref={this.root} class="drawer-panel" aria-label="Guides">
         <div class="drawer-header">
           <div
             ref={this.logo}
@@ -165,21 +165,21 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
           >
             <img class="drawer-logo-image" src={assetUrl('assets/icons/icon.png')} alt="" />
           </div>
-          <p
+          <h1
             class="drawer-title"
             style={{ color: AppTheme.primaryColor.toCss(), fontSize: '18px', fontWeight: 600 }}
           >
             VELMORANT
-          </p>
+          </h1>
         </div>
         <div class="drawer-rule" style={{ background: AppTheme.primaryColor.toCss() }} />
-        <nav class="drawer-menu" aria-label="Guides">
+        <div class="drawer-menu">
           {menuData.map((entry) => (
             <div key={entry.index}>{this.inkwell(entry)}</div>
           ))}
           {AdsInitialization.privacyOptionsRequired() && <div>{this.privacyRow()}</div>}
-        </nav>
-      </div>
+        </div>
+      </nav>
     );
   }
 }
