@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
+import { CHROMIUM_ARGS } from './e2e/chromium';
+import { chromiumEngines } from './e2e/engines';
 import { previewPorts } from './e2e/ports';
 
 // Free ports unless E2E_PORT / E2E_HARNESS_PORT name them, so runs side by side never collide.
@@ -13,7 +14,7 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
-  reporter: process.env.CI ? 'line' : 'list',
+  reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/support/engine_reporter.ts']],
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -23,9 +24,13 @@ export default defineConfig({
     deviceScaleFactor: 1,
     // A controlling worker would answer requests that tests route; the offline tests allow it.
     serviceWorkers: 'block',
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
-  projects: [{ name: 'chromium-touch' }],
+  // Every test file runs on every Chromium build: phones' WebViews span many versions.
+  projects: chromiumEngines().map((engine) => ({
+    name: engine.name,
+    metadata: { source: engine.source, executablePath: engine.executablePath },
+    use: { launchOptions: { executablePath: engine.executablePath, args: CHROMIUM_ARGS } },
+  })),
   webServer: [
     {
       command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,

@@ -6,7 +6,7 @@ export { androidHarnessUrl } from '../ports';
  * Every browser test fails when the page logs a console error or throws uncaught;
  * a test that expects one can clear `pageProblems` before it ends.
  */
-export const test = base.extend<{ pageProblems: string[] }>({
+export const test = base.extend<{ pageProblems: string[]; engineBuild: string }>({
   pageProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];
@@ -16,6 +16,15 @@ export const test = base.extend<{ pageProblems: string[] }>({
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       await use(problems);
       expect(problems, 'console errors or uncaught exceptions').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Each result names the browser build it ran on, for the run's per-engine summary.
+  engineBuild: [
+    async ({ browser }, use, testInfo) => {
+      const engine = `${browser.browserType().name()} ${browser.version()}`;
+      testInfo.annotations.push({ type: 'engine', description: engine });
+      await use(engine);
     },
     { auto: true },
   ],
