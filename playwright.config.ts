@@ -10,6 +10,8 @@ const outDir = process.env.VELMORANT_OUT ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Firefox and WebKitGTK run those through WebDriver, under Vitest.
+  testIgnore: 'webdriver/**',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
