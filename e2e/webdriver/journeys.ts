@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
+import { shippedCss, unsupportedCss } from '../support/css_support';
 import { stripScrollers } from '../support/scrollers';
 import type { EnginePage, Point } from './engine_page';
 
@@ -117,6 +118,11 @@ export function journeys(open: () => Promise<EnginePage>) {
     });
     expect(near(title.centre, W / 2)).toBe(true);
     expect(title.font).toContain('WorkSans');
+  });
+
+  it('every selector and declaration the build ships is one this engine understands', async () => {
+    await openApp();
+    for (const css of shippedCss()) expect(await page.evaluate(unsupportedCss, css)).toEqual([]);
   });
 
   it('a sideways drag that starts on the text opens the panel, and one on the panel shuts it', async () => {
