@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS } from './e2e/chromium';
 import { chromiumEngines } from './e2e/engines';
@@ -15,7 +16,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 4 : undefined,
+  // Five Chromium builds run every test: one worker a core, up to eight, keeps CI near five minutes.
+  workers: process.env.CI ? Math.min(8, availableParallelism()) : undefined,
   reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/support/engine_reporter.ts']],
   timeout: 30_000,
   use: {
