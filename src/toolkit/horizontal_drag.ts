@@ -21,7 +21,8 @@ export interface HorizontalDragOptions {
 
 /**
  * Recognises horizontal drags on `element`, which should have `touch-action: pan-y` so
- * that vertical pans stay with the browser's own scrolling. Returns a detach function.
+ * that vertical pans stay with the browser's own scrolling, and so should every scroller
+ * inside it: the value stops at the nearest one. Returns a detach function.
  */
 export function attachHorizontalDrag(
   element: HTMLElement,
