@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS } from './e2e/chromium';
 import { chromiumEngines } from './e2e/engines';
 import { previewPorts } from './e2e/ports';
+import { PHONE_VIEWPORT } from './e2e/support/phone';
 
 // Free ports unless E2E_PORT / E2E_HARNESS_PORT name them, so runs side by side never collide.
 const { app: port, harness: harnessPort } = await previewPorts();
@@ -22,7 +23,7 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 412, height: 915 },
+    viewport: PHONE_VIEWPORT,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 1,

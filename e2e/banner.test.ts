@@ -1,27 +1,14 @@
 import type { Page } from '@playwright/test';
-import { allExpanded, choose, expandedTiles, GALLERIES, tapTile } from './galleries_support';
+import { allExpanded, choose, expandedTiles, tapTile } from './galleries_support';
+import { ads } from './support/ads';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
-
-type Outcome = 'loads' | 'fails' | 'waits';
-interface AdsControl {
-  calls(): string[];
-  faults(): string[];
-  listenerCount(): number;
-  native(): { adId: string; adSize: string; position: string; margin: number } | null;
-  setOutcome(next: Outcome): void;
-  loadNow(): boolean;
-  failNow(): boolean;
-}
+import { viewport } from './support/phone';
+import { GALLERIES } from './support/screens';
 
 const open = async (page: Page, query: string) => {
   await page.goto(`${androidHarnessUrl()}?${query}`);
   await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
 };
-const ads = <T>(page: Page, read: (control: AdsControl) => T) =>
-  page.evaluate((source) => {
-    const control = (window as unknown as { __ads: AdsControl }).__ads;
-    return new Function('c', `return (${source})(c)`)(control);
-  }, read.toString()) as Promise<T>;
 const bannerCalls = (page: Page) =>
   ads(page, (c) => c.calls().filter((n) => n === 'showBanner' || n === 'removeBanner'));
 const adBox = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
@@ -45,9 +32,10 @@ async function expectBannerBox(page: Page) {
   const [box] = await rect(page, '.banner-box');
   const [view] = await rect(page, '.banner-view');
   const [native] = await rect(page, '[data-native-banner]');
-  expect(box).toMatchObject({ x: 0, width: 412, height: 60, bottom: 915 });
+  const { width, height } = viewport(page);
+  expect(box).toMatchObject({ x: 0, width, height: 60, bottom: height });
   expect(view).toMatchObject({ width: 468, height: 60, top: box?.top });
-  expect((view?.x ?? 0) + 234).toBeCloseTo(206, 5);
+  expect((view?.x ?? 0) + 234).toBeCloseTo(width / 2, 5);
   // The native banner the plugin draws covers exactly the reserved place.
   expect(native).toEqual(view);
 }
@@ -75,7 +63,7 @@ test.describe('the banner on Android', () => {
     await expectBannerBox(page);
     // The list ends above the box, not under it.
     const [body] = await rect(page, '.guide-body');
-    expect(body?.bottom).toBeCloseTo(915 - 60, 5);
+    expect(body?.bottom).toBeCloseTo(viewport(page).height - 60, 5);
     expect(await ads(page, (c) => c.faults())).toEqual([]);
   });
 

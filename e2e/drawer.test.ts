@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
+import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
-import { drag, fingerDown, fling, tap } from './support/touch';
+import { PHONE_VIEWPORT } from './support/phone';
+import { centreOf, drag, fingerDown, fling, tap } from './support/touch';
 
-const W = 412;
-const P = 0.75 * W;
+const W = PHONE_VIEWPORT.width;
+const P = PANEL_WIDTH_FRACTION * W;
 const MENU_PATH = 'M8 14L40 14M8 24L40 24M8 34L40 34';
 const ARROW_PATH = 'M10 24L24 10M10 24L40 24M10 24L24 38';
 /** The menu button rides on the content: its centre is (32, 32) closed and (P + 32, 32) open. */
-const menuButton = async (page: Page) => centreOf(page, 'Menu');
+const menuButton = async (page: Page) => entryCentre(page, 'Menu');
 // A point on the content that is clear of the menu button, both open and closed.
 const onContent = (open: boolean) => ({ x: open ? P + 60 : 200, y: 500 });
 
@@ -212,7 +214,7 @@ test.describe('choosing an entry', () => {
   test('while fully open: the panel closes and the screen switches', async ({ page }) => {
     await openReady(page);
     await openPanel(page);
-    await tap(page, await centreOf(page, 'Two Finger Layout'));
+    await tap(page, await entryCentre(page, 'Two Finger Layout'));
     await expect(title(page, 'Two Finger Layout')).toBeVisible();
     await settled(page, 0);
   });
@@ -226,7 +228,7 @@ test.describe('choosing an entry', () => {
     expect(left).toBeGreaterThan(0);
     expect(left).toBeLessThan(P);
     // Tap the row's left end, which the sliding content does not yet cover.
-    await tap(page, { x: 30, y: (await centreOf(page, 'Three Finger Layout')).y });
+    await tap(page, { x: 30, y: (await entryCentre(page, 'Three Finger Layout')).y });
     await finger.up();
     await settled(page, P);
     await expect(title(page, 'Three Finger Layout')).toBeVisible();
@@ -240,13 +242,36 @@ test.describe('choosing an entry', () => {
     const scrolled = await body.evaluate((el) => el.scrollTop);
     await body.evaluate((el) => el.setAttribute('data-probe', 'same'));
     await openPanel(page);
-    await tap(page, await centreOf(page, 'Basic Settings'));
+    await tap(page, await entryCentre(page, 'Basic Settings'));
     await settled(page, 0);
     await expect(title(page, 'Basic Setting')).toBeVisible();
     expect(await body.evaluate((el) => [el.scrollTop, el.getAttribute('data-probe')])).toEqual([
       scrolled,
       'same',
     ]);
+  });
+
+  test('lists the four entries top to bottom, in menu order', async ({ page }) => {
+    await openReady(page);
+    await openPanel(page);
+    const entries = await page
+      .locator('.drawer-panel-box')
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => ({
+          name: b.getAttribute('aria-label') ?? b.textContent?.trim(),
+          top: b.getBoundingClientRect().top,
+        })),
+      );
+    // Written out here rather than read from the menu table, so swapped or renamed entries fail.
+    expect(entries.map((e) => e.name)).toEqual([
+      'Basic Settings',
+      'Two Finger Layout',
+      'Three Finger Layout',
+      'Four Finger Layout',
+    ]);
+    const tops = entries.map((e) => e.top);
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
   });
 
   test('exactly the shown entry is highlighted, and the highlight follows a switch', async ({
@@ -275,7 +300,7 @@ test.describe('choosing an entry', () => {
       expect(bar).toMatchObject({ x: 0, width: P - 64, height: 46 });
     };
     await check('Basic Settings');
-    await tap(page, await centreOf(page, 'Four Finger Layout'));
+    await tap(page, await entryCentre(page, 'Four Finger Layout'));
     await expect(title(page, 'Four Finger Layout')).toBeVisible();
     await settled(page, 0);
     // Closed, the bar lies wholly left of the panel.
@@ -289,13 +314,11 @@ test.describe('choosing an entry', () => {
   });
 });
 
-async function centreOf(page: Page, name: string) {
+function entryCentre(page: Page, name: string) {
   // Entries of a closed panel are inert, out of the accessibility tree; find them by their text.
-  const button =
+  return centreOf(
     name === 'Menu'
       ? page.getByRole('button', { name, exact: true })
-      : page.locator('.drawer-entry', { hasText: name });
-  const box = await button.boundingBox();
-  if (!box) throw new Error(`no entry ${name}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      : page.locator('.drawer-entry', { hasText: name }),
+  );
 }

@@ -1,63 +1,17 @@
 import type { Page } from '@playwright/test';
-import { choose, GALLERIES } from './galleries_support';
+import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
+import { choose } from './galleries_support';
+import { ads } from './support/ads';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
+import { viewport } from './support/phone';
+import { GALLERIES } from './support/screens';
+import { panelWidth, restingOffset, stripOffset } from './support/strip';
 import { drag, fingerDown, fling, tap, tapOn } from './support/touch';
 
-interface AdsControl {
-  calls(): string[];
-  faults(): string[];
-  native(): object | null;
-  setOutcome(next: 'loads' | 'fails' | 'waits'): void;
-  loadNow(): boolean;
-  failNow(): boolean;
-}
-
-const ads = <T>(page: Page, read: (control: AdsControl) => T) =>
-  page.evaluate((source) => {
-    const control = (window as unknown as { __ads: AdsControl }).__ads;
-    return new Function('c', `return (${source})(c)`)(control);
-  }, read.toString()) as Promise<T>;
 const shows = (page: Page) => ads(page, (c) => c.calls().filter((n) => n === 'showBanner').length);
 const adBox = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
 const nativeBanners = (page: Page) => page.getByRole('img', { name: 'Test banner' });
 const heading = (page: Page) => page.getByRole('heading', { level: 1 });
-
-const stripOffset = (page: Page) =>
-  page.$eval('.drawer-strip', (el) => {
-    const m = /translateX\((-?[\d.e+-]+)px\)/.exec((el as HTMLElement).style.transform);
-    return m ? 0 - Number(m[1]) : Number.NaN;
-  });
-const panelWidth = (page: Page) =>
-  page.$eval('.drawer-panel-box', (el) => Number.parseFloat((el as HTMLElement).style.width));
-
-/**
- * Waits until the strip has held still for several frames in a row, and returns where it
- * stopped. Counted in frames, not milliseconds, so a busy machine that draws late cannot pass
- * off a settle that has not started yet as a rest.
- */
-const restingOffset = (page: Page): Promise<number> =>
-  page.$eval('.drawer-strip', (el) => {
-    const strip = el as HTMLElement;
-    const offset = () => {
-      const m = /translateX\((-?[\d.e+-]+)px\)/.exec(strip.style.transform);
-      return m ? 0 - Number(m[1]) : Number.NaN;
-    };
-    return new Promise<number>((resolve, reject) => {
-      const deadline = performance.now() + 4000;
-      let last = offset();
-      let still = 0;
-      const frame = () => {
-        const now = offset();
-        still = now === last ? still + 1 : 0;
-        last = now;
-        if (still >= 6) resolve(now);
-        else if (performance.now() > deadline)
-          reject(new Error(`the strip is still moving at ${now}`));
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  });
 
 test.describe('start-up when a wait goes wrong', () => {
   test('an ads service that never answers holds the root back for its 5 s bound, no longer', async ({
@@ -207,17 +161,17 @@ test.describe('a resize in the middle of a drag', () => {
       }
       const finger = await fingerDown(page, { x: c.from, y: 500 });
       await finger.slideTo({ x: c.from + c.by, y: 500 }, { durationMs: 300, steps: 15 });
-      await page.setViewportSize({ width: c.width, height: 915 });
-      await expect.poll(() => panelWidth(page)).toBe(0.75 * c.width);
+      await page.setViewportSize({ width: c.width, height: viewport(page).height });
+      await expect.poll(() => panelWidth(page)).toBe(PANEL_WIDTH_FRACTION * c.width);
       const during = await stripOffset(page);
       expect(during).toBeGreaterThanOrEqual(0);
-      expect(during).toBeLessThanOrEqual(0.75 * c.width);
+      expect(during).toBeLessThanOrEqual(PANEL_WIDTH_FRACTION * c.width);
       await finger.slideTo({ x: Math.min(c.width - 5, finger.at.x + 30), y: 500 }, { steps: 5 });
       const moved = await stripOffset(page);
       expect(moved).toBeGreaterThanOrEqual(0);
-      expect(moved).toBeLessThanOrEqual(0.75 * c.width);
+      expect(moved).toBeLessThanOrEqual(PANEL_WIDTH_FRACTION * c.width);
       await finger.up();
-      expect([0, 0.75 * c.width]).toContain(await restingOffset(page));
+      expect([0, PANEL_WIDTH_FRACTION * c.width]).toContain(await restingOffset(page));
     });
   }
 
@@ -229,10 +183,10 @@ test.describe('a resize in the middle of a drag', () => {
     await tap(page, { x: 32, y: 32 });
     await expect(menu).toHaveAttribute('aria-expanded', 'true');
     expect(await restingOffset(page)).toBe(0);
-    await tap(page, { x: 309 + 32, y: 32 });
+    await tap(page, { x: PANEL_WIDTH_FRACTION * viewport(page).width + 32, y: 32 });
     await page.waitForTimeout(150);
-    await page.setViewportSize({ width: 460, height: 915 });
-    expect(await restingOffset(page)).toBe(0.75 * 460);
+    await page.setViewportSize({ width: 460, height: viewport(page).height });
+    expect(await restingOffset(page)).toBe(PANEL_WIDTH_FRACTION * 460);
     await expect(menu).toHaveAttribute('aria-expanded', 'false');
     await expect(page.locator('.drawer-menu-button path')).toHaveAttribute(
       'd',
@@ -257,7 +211,9 @@ test.describe('sideways swipes on the open side panel', () => {
       const from = { x: 180, y: 400 };
       if (by > 0) await fling(page, from, { x: from.x + by, y: from.y });
       else await drag(page, from, { x: from.x + by, y: from.y }, { durationMs: 300, holdMs: 0 });
-      expect(await restingOffset(page)).toBe(end === 'open' ? 0 : 309);
+      expect(await restingOffset(page)).toBe(
+        end === 'open' ? 0 : PANEL_WIDTH_FRACTION * viewport(page).width,
+      );
       expect(page.url()).toBe(url);
       await expect(heading(page)).toHaveText('Basic Setting');
     });

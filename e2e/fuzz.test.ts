@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
+import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
-import { drag, fingerDown, tap } from './support/touch';
+import { PHONE_VIEWPORT } from './support/phone';
+import { ENTRY_OF_TITLE } from './support/screens';
+import { withOffsetParser } from './support/strip';
+import { drag, fingerDown, type Point, tap, tapOn } from './support/touch';
 
 /** Small, fast, seedable: the same seed replays the same gestures. */
 function mulberry32(seed: number): () => number {
@@ -42,13 +46,9 @@ interface Snapshot {
  * its style), so that "the last end reached" is known even when an end is touched between frames.
  */
 async function installProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await withOffsetParser(page, (offsetOf) => {
     const strip = document.querySelector('.drawer-strip') as HTMLElement;
     const panel = document.querySelector('.drawer-panel-box') as HTMLElement;
-    const offsetOf = (transform: string) => {
-      const m = /translateX\((-?[\d.e+-]+)px\)/.exec(transform);
-      return m ? 0 - Number(m[1]) : Number.NaN;
-    };
     const styleOffset = (css: string | null) => {
       const m = /transform:\s*([^;]+)/.exec(css ?? '');
       return m ? offsetOf(m[1] ?? '') : Number.NaN;
@@ -76,6 +76,16 @@ async function installProbe(page: Page): Promise<void> {
     };
     Object.assign(window, {
       __fuzz: {
+        // Read in the next frame: the page takes a touch move no later than the frame after it.
+        strip: () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() =>
+              resolve({
+                x: offsetOf(strip.style.transform),
+                P: Number.parseFloat(panel.style.width),
+              }),
+            ),
+          ),
         read: () => {
           flush();
           const q = (s: string) => document.querySelector(s) as HTMLElement | null;
@@ -123,17 +133,62 @@ async function installProbe(page: Page): Promise<void> {
 const read = (page: Page) =>
   page.evaluate(() => (window as unknown as { __fuzz: { read(): Snapshot } }).__fuzz.read());
 
-/** The menu entry of each screen, by the screen's title. */
-const ENTRY_OF_TITLE: Record<string, string> = {
-  'Basic Setting': 'Basic Settings',
-  'Two Finger Layout': 'Two Finger Layout',
-  'Three Finger Layout': 'Three Finger Layout',
-  'Four Finger Layout': 'Four Finger Layout',
-};
+interface DragSample {
+  at: Point;
+  x: number;
+  P: number;
+}
+
+/** Drags in straight steps, reading the strip after each move. */
+async function sampledDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: Parameters<typeof drag>[3],
+) {
+  const samples: DragSample[] = [];
+  await drag(page, from, to, {
+    ...options,
+    afterMove: async (at) => {
+      const strip = await page.evaluate(() =>
+        (
+          window as unknown as { __fuzz: { strip(): Promise<{ x: number; P: number }> } }
+        ).__fuzz.strip(),
+      );
+      samples.push({ at, ...strip });
+    },
+  });
+  return samples;
+}
+
+/** How far a finger moves before the drag picks its axis, in px. */
+const AXIS_LOCK_PX = 8;
+
+/**
+ * Once a sideways drag has picked its axis, each move shifts the strip by the finger's own
+ * move, stopping hard at 0 and P. A path near the diagonal may lock either way, and is skipped.
+ */
+function checkFollowed(what: string, from: Point, samples: DragSample[]): void {
+  const last = samples[samples.length - 1];
+  if (!last || Math.abs(last.at.y - from.y) >= 0.8 * Math.abs(last.at.x - from.x)) return;
+  samples.forEach((s, i) => {
+    const prev = samples[i - 1];
+    // A margin past the lock distance, so the check starts only once the axis is surely picked.
+    if (!prev || Math.hypot(prev.at.x - from.x, prev.at.y - from.y) < AXIS_LOCK_PX + 2) return;
+    const want = Math.min(s.P, Math.max(0, prev.x - (s.at.x - prev.at.x)));
+    expect(
+      Math.abs(s.x - want),
+      `${what}, move ${i}: finger ${prev.at.x.toFixed(1)}→${s.at.x.toFixed(1)}, strip ${prev.x}→${s.x}`,
+    ).toBeLessThanOrEqual(2);
+  });
+}
 
 /** Every invariant of the drawer that holds at any moment, moving or not. */
 function checkAlways(s: Snapshot): void {
-  expect(s.P, 'panel is 0.75 of the screen width').toBeCloseTo(0.75 * s.W, 6);
+  expect(s.P, 'panel is its fraction of the screen width').toBeCloseTo(
+    PANEL_WIDTH_FRACTION * s.W,
+    6,
+  );
   expect(s.x, '0 ≤ x').toBeGreaterThanOrEqual(0);
   expect(s.x, 'x ≤ P').toBeLessThanOrEqual(s.P);
   const want = s.x <= 0 ? 0 : s.x >= Math.floor(s.P) ? 1 : (s.x * 100) / s.P / 100;
@@ -178,6 +233,8 @@ async function checkAtRest(page: Page): Promise<Snapshot> {
   return last;
 }
 
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
+
 type Rand = () => number;
 const between = (r: Rand, lo: number, hi: number) => lo + (hi - lo) * r();
 const int = (r: Rand, lo: number, hi: number) => Math.floor(between(r, lo, hi + 1));
@@ -190,9 +247,7 @@ async function randomStep(page: Page, r: Rand, s: Snapshot): Promise<string> {
   const contentLeft = s.P - s.x;
   const kind = r();
   if (kind < 0.14) {
-    const box = await page.getByRole('button', { name: 'Menu', exact: true }).boundingBox();
-    if (!box) return 'menu button not found';
-    await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await tapOn(menuButton(page));
     return 'tap the menu button';
   }
   if (kind < 0.26) {
@@ -208,20 +263,25 @@ async function randomStep(page: Page, r: Rand, s: Snapshot): Promise<string> {
     const durationMs = int(r, 60, 450);
     const steps = int(r, 4, 30);
     const holdMs = r() < 0.5 ? 0 : int(r, 20, 150);
-    await drag(page, from, to, { durationMs, steps, holdMs });
-    return `drag ${from.x.toFixed(0)}→${to.x.toFixed(0)} in ${durationMs} ms, ${steps} moves, hold ${holdMs}`;
+    const what = `drag ${from.x.toFixed(0)}→${to.x.toFixed(0)} in ${durationMs} ms, ${steps} moves, hold ${holdMs}`;
+    checkFollowed(what, from, await sampledDrag(page, from, to, { durationMs, steps, holdMs }));
+    return what;
   }
   if (kind < 0.64) {
     const from = { x: between(r, 20, W - 20), y: between(r, 90, H - 90) };
     const dx = (r() < 0.5 ? -1 : 1) * between(r, 40, 260);
     const durationMs = int(r, 30, 120);
     const to = { x: onScreen(from.x + dx, W), y: from.y };
-    await drag(page, from, to, { durationMs, steps: 5, holdMs: 0 });
-    return `fling ${from.x.toFixed(0)} by ${dx.toFixed(0)} in ${durationMs} ms`;
+    const what = `fling ${from.x.toFixed(0)} by ${dx.toFixed(0)} in ${durationMs} ms`;
+    checkFollowed(
+      what,
+      from,
+      await sampledDrag(page, from, to, { durationMs, steps: 5, holdMs: 0 }),
+    );
+    return what;
   }
   if (kind < 0.78) {
-    const box = await page.getByRole('button', { name: 'Menu', exact: true }).boundingBox();
-    if (box) await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await tapOn(menuButton(page));
     const waitMs = int(r, 0, 400);
     await page.waitForTimeout(waitMs);
     const entries = page.locator('.drawer-entry');
@@ -247,7 +307,7 @@ async function randomStep(page: Page, r: Rand, s: Snapshot): Promise<string> {
     return `vertical scroll by ${dy.toFixed(0)}`;
   }
   const width = int(r, 340, 480);
-  const height = int(r, 720, 915);
+  const height = int(r, 720, PHONE_VIEWPORT.height);
   await page.setViewportSize({ width, height });
   // One frame for the resize to reach the layout.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
@@ -272,10 +332,7 @@ test.describe('gesture fuzz', () => {
     test(`seed ${seed} (${android ? 'Android harness' : 'web'})`, async ({ page }) => {
       test.setTimeout(60_000);
       await page.goto(android ? `${androidHarnessUrl()}?ads=loads` : '/');
-      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveAttribute(
-        'aria-expanded',
-        'false',
-      );
+      await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
       await installProbe(page);
       const r = mulberry32(seed);
       const log: string[] = [];

@@ -2,15 +2,23 @@ import {
   allExpanded,
   choose,
   expandedTiles,
-  GALLERIES,
   tapTile,
   tileHeader,
   title,
 } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { GALLERIES } from './support/screens';
 
 const PRIMARY = 'rgb(19, 111, 132)';
 const DEFAULT_ICON = 'rgba(0, 0, 0, 0.54)';
+
+const six = (path: (n: number) => string) => [1, 2, 3, 4, 5, 6].map(path);
+/** Each gallery's pictures top to bottom, written out rather than read from the tables. */
+const PICTURES: Record<(typeof GALLERIES)[number], string[]> = {
+  'Two Finger Layout': six((n) => `/assets/layout/2finger/0${n}.jpg`),
+  'Three Finger Layout': six((n) => `/assets/layout/3finger/${n}.png`),
+  'Four Finger Layout': six((n) => `/assets/layout/4finger/${n}.png`),
+};
 
 /** A picture of a shape far from 2:1, to show the box does not follow it. */
 const TALL_PICTURE =
@@ -36,6 +44,7 @@ test.describe('the layout galleries', () => {
           const c = card.getBoundingClientRect();
           const p = img.getBoundingClientRect();
           return {
+            src: new URL(img.src).pathname,
             alt: img.alt,
             loaded: img.complete && img.naturalWidth > 0,
             natural: img.naturalWidth / img.naturalHeight,
@@ -52,6 +61,7 @@ test.describe('the layout galleries', () => {
           };
         }),
       );
+      expect(cards.map((c) => c.src)).toEqual(PICTURES[gallery]);
       expect(cards.map((c) => c.alt.match(/^Layout \d/)?.[0])).toEqual(
         [1, 2, 3, 4, 5, 6].map((n) => `Layout ${n}`),
       );

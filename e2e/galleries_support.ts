@@ -1,36 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './support/fixtures';
-import { tap } from './support/touch';
-
-/** Menu labels and the titles of the screens they open. */
-export const SCREENS = {
-  'Basic Settings': 'Basic Setting',
-  'Two Finger Layout': 'Two Finger Layout',
-  'Three Finger Layout': 'Three Finger Layout',
-  'Four Finger Layout': 'Four Finger Layout',
-} as const;
-export type MenuLabel = keyof typeof SCREENS;
-export const GALLERIES = [
-  'Two Finger Layout',
-  'Three Finger Layout',
-  'Four Finger Layout',
-] as const;
+import { viewport } from './support/phone';
+import { type MenuLabel, SCREENS } from './support/screens';
+import { centreOf, tap } from './support/touch';
 
 export const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 
-async function centre(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** Waits until the element stops moving, e.g. at the end of a slide. */
 async function settledCentre(locator: Locator) {
-  let last = await centre(locator);
+  let last = await centreOf(locator);
   await expect
     .poll(
       async () => {
-        const now = await centre(locator);
+        const now = await centreOf(locator);
         const still = now.x === last.x && now.y === last.y;
         last = now;
         return still;
@@ -44,7 +26,7 @@ async function settledCentre(locator: Locator) {
 /** Opens the side panel with the menu button and chooses `label`, as a user would. */
 export async function choose(page: Page, label: MenuLabel): Promise<void> {
   const menu = page.getByRole('button', { name: 'Menu' });
-  await tap(page, await centre(menu));
+  await tap(page, await centreOf(menu));
   await expect(menu).toHaveAttribute('aria-expanded', 'true');
   await tap(page, await settledCentre(page.getByRole('button', { name: label })));
   await expect(menu).toHaveAttribute('aria-expanded', 'false');
@@ -53,7 +35,7 @@ export async function choose(page: Page, label: MenuLabel): Promise<void> {
   // The panel has slid shut once the title is centred on the screen again.
   await expect
     .poll(async () => Math.round((await settledCentre(shown)).x), { intervals: [50] })
-    .toBe(206);
+    .toBe(Math.round(viewport(page).width / 2));
 }
 
 export const tileHeader = (page: Page, name: string) =>

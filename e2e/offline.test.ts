@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
-import { choose, SCREENS } from './galleries_support';
+import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { GALLERIES, SCREENS } from './support/screens';
 
 // These tests are about the worker; other tests may block it to keep their routes in charge.
 test.use({ serviceWorkers: 'allow' });
@@ -50,11 +51,9 @@ test.describe('the installed web app without a network', () => {
   test('opens every screen from the side panel, each with all its pictures', async ({ page }) => {
     await visitOnceThenGoOffline(page);
     const screens = [
-      { entry: 'Two Finger Layout', pictures: 6 },
-      { entry: 'Three Finger Layout', pictures: 6 },
-      { entry: 'Four Finger Layout', pictures: 6 },
-      { entry: 'Basic Settings', pictures: 3 },
-    ] as const;
+      ...GALLERIES.map((entry) => ({ entry, pictures: 6 })),
+      { entry: 'Basic Settings', pictures: 3 } as const,
+    ];
     for (const screen of screens) {
       await choose(page, screen.entry);
       await expect(

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { viewport } from './support/phone';
 
 type Box = { top: number; bottom: number; left: number; width: number; height: number };
 
@@ -33,20 +34,39 @@ const rowBoxes = (page: Page) =>
   );
 
 test.describe('the opening screen on the web', () => {
-  test('shows "Basic Setting" and the nine rows in order', async ({ page }) => {
+  test('shows "Basic Setting" and the nine rows in order, word for word', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
     const rows = await rowBoxes(page);
-    expect(rows.map((r) => r.kind)).toEqual([
-      'heading',
-      'paragraph',
-      'image',
-      'paragraph',
-      'image',
-      'paragraph',
-      'heading',
-      'paragraph',
-      'image',
+    const texts = await page.$$eval('.guide-item', (items) =>
+      items.map((item) => {
+        const img = item.querySelector('img');
+        return img ? new URL(img.src).pathname : (item.textContent ?? '').trim();
+      }),
+    );
+    // Written out here rather than read from the app's table, so a changed word fails.
+    expect(rows.map((r, i) => [r.kind, texts[i]])).toEqual([
+      ['heading', 'Best control settings for PUBG Mobile: Adjust Controls'],
+      [
+        'paragraph',
+        'Head to Settings > Controls and pick the best option which works best for you.',
+      ],
+      ['image', '/assets/basic_setting/mobile-customize-controls-screens.png'],
+      [
+        'paragraph',
+        'In the Controls tab, an \u201CEnable 3D Touch\u201D option is likewise available, tick it! If you have been in the habit of pressing wrong buttons, enabling 3D touch option is truly helpful advice as this option is based on your finger pressure on-screen.',
+      ],
+      ['image', '/assets/basic_setting/activate-enable-3d-touch.png'],
+      [
+        'paragraph',
+        'It\u2019s advised not to join a battle right after Controls adjustment. Visit Training to get used to the settings first!',
+      ],
+      ['heading', 'Best control settings for PUBG Mobile: Customize Button Size & Location'],
+      [
+        'paragraph',
+        'At the bottom of the Controls settings screen, choose \u201CCustomize\u201D in order to play the game the way you like.',
+      ],
+      ['image', '/assets/basic_setting/mobile-customize-controls-large-icons-screens.png'],
     ]);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   });
@@ -60,7 +80,7 @@ test.describe('the opening screen on the web', () => {
     });
     const body = await page.locator('.guide-body').boundingBox();
     expect(list.left).toBe(10);
-    expect(list.width).toBe(412 - 20);
+    expect(list.width).toBe(viewport(page).width - 20);
     expect(list.top - (body?.y ?? 0)).toBe(10);
 
     const rows = await rowBoxes(page);
@@ -91,7 +111,7 @@ test.describe('the opening screen on the web', () => {
     await page.goto('/');
     const title = page.getByRole('heading', { level: 1, name: 'Basic Setting' });
     const box = await title.boundingBox();
-    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(412 / 2, 0);
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(viewport(page).width / 2, 0);
     await expect.poll(() => page.evaluate(() => document.fonts.check('16px WorkSans'))).toBe(true);
     const font = await title.evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toMatch(/^"?WorkSans"?/);
@@ -102,7 +122,7 @@ test.describe('the opening screen on the web', () => {
     const bottom = await page.locator('.guide-bottom').boundingBox();
     expect(bottom?.height).toBeGreaterThan(10);
     expect(bottom?.height).toBeLessThan(24);
-    expect((bottom?.y ?? 0) + (bottom?.height ?? 0)).toBeCloseTo(915, 0);
+    expect((bottom?.y ?? 0) + (bottom?.height ?? 0)).toBeCloseTo(viewport(page).height, 0);
     expect(await page.locator('.guide-bottom').textContent()).toBe('\u200B');
     await expect(page.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(0);
   });

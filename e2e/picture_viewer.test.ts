@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { viewport } from './support/phone';
 import { centreOf, drag, fingerDown, pinch, tap, tapOn } from './support/touch';
 
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
@@ -35,7 +36,7 @@ async function openByTap(page: Page, picture: Locator) {
   // Fitted to the width once the picture has loaded.
   await expect
     .poll(async () => Math.round((await viewerImage(page).boundingBox())?.width ?? 0))
-    .toBe(412);
+    .toBe(viewport(page).width);
 }
 
 test.describe('picture viewer', () => {
@@ -50,13 +51,14 @@ test.describe('picture viewer', () => {
     await expect(viewer(page)).toHaveAccessibleName(SCREENSHOT);
     expect(await pageLayout(page)).toEqual(layout);
     const fitted = await viewerImage(page).boundingBox();
-    expect(fitted?.height).toBeCloseTo(206, 0);
+    const { width: W } = viewport(page);
+    expect(fitted?.height).toBeCloseTo(W / 2, 0);
 
-    await pinch(page, { x: 206, y: 457 }, 80, 280, { steps: 12, durationMs: 360 });
+    await pinch(page, { x: W / 2, y: 457 }, 80, 280, { steps: 12, durationMs: 360 });
     const zoomed = await viewerImage(page).boundingBox();
     // Fingers spread 3.5 times apart: the picture follows them, and the point between them stays put.
-    expect(zoomed?.width).toBeGreaterThan(412 * 3);
-    expect((206 - (zoomed?.x ?? 0)) / (zoomed?.width ?? 1)).toBeCloseTo(0.5, 1);
+    expect(zoomed?.width).toBeGreaterThan(W * 3);
+    expect((W / 2 - (zoomed?.x ?? 0)) / (zoomed?.width ?? 1)).toBeCloseTo(0.5, 1);
 
     // One finger pans the zoomed picture.
     await drag(page, { x: 300, y: 457 }, { x: 150, y: 457 });
@@ -84,11 +86,11 @@ test.describe('picture viewer', () => {
       .toBe(1030);
     const box = await viewerImage(page).boundingBox();
     // The tapped point, a quarter of the way across, stays under the finger.
-    expect((100 - (box?.x ?? 0)) / (box?.width ?? 1)).toBeCloseTo(100 / 412, 2);
+    expect((100 - (box?.x ?? 0)) / (box?.width ?? 1)).toBeCloseTo(100 / viewport(page).width, 2);
     await doubleTap({ x: 200, y: 457 });
     await expect
       .poll(async () => Math.round((await viewerImage(page).boundingBox())?.width ?? 0))
-      .toBe(412);
+      .toBe(viewport(page).width);
   });
 
   test('Escape closes it and leaves the page where it was', async ({ page }) => {

@@ -26,7 +26,8 @@ const ads = new AdMobClientOnFakePlugin(init, outcome, {
 });
 const plugin = ads.adMob;
 
-/** What the browser tests drive and read. */
+/** What the browser tests drive and read, as `window.__ads`. */
+export type AdsControl = typeof control;
 const control = {
   calls: () => [...plugin.calls],
   faults: () => [...plugin.faults],

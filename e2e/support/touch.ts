@@ -13,6 +13,8 @@ export interface DragOptions {
   readonly steps?: number;
   /** Time the finger rests on the end point before lifting, in ms (0 lifts at once). */
   readonly holdMs?: number;
+  /** Runs after each move is sent, with the finger's new place; the moves keep their planned times. */
+  readonly afterMove?: (at: Point) => Promise<void>;
 }
 
 export interface PinchOptions {
@@ -133,6 +135,7 @@ export async function fingerDown(page: Page, point: Point): Promise<Finger> {
         await sleep(due - Date.now());
         at = { x: from.x + ((p.x - from.x) * i) / steps, y: from.y + ((p.y - from.y) * i) / steps };
         await screen.move(new Map([[id, at]]), due);
+        await options.afterMove?.(at);
       }
       const hold = options.holdMs ?? 0;
       if (hold) await sleep(due + hold - Date.now());

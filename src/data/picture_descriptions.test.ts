@@ -1,8 +1,4 @@
-import {
-  ombrixLayoutFourFingerData,
-  ombrixLayoutThreeFingerData,
-  ombrixLayoutTwoFingerData,
-} from 'ombrix_guide_data';
+import { ombrixLayoutTables } from 'ombrix_guide_data';
 import { describe, expect, it } from 'vitest';
 import { basicSettingData } from './basic_setting_data';
 import { altFor } from './picture_descriptions';
@@ -24,23 +20,13 @@ describe('altFor', () => {
   });
 
   it('gives every picture in the tables its own text, starting with the layout title', () => {
-    const layouts = [
-      ...ombrixLayoutTwoFingerData,
-      ...ombrixLayoutThreeFingerData,
-      ...ombrixLayoutFourFingerData,
-    ];
-    for (const entry of layouts)
+    for (const entry of ombrixLayoutTables.flat())
       expect(altFor(entry.image ?? '')).toMatch(new RegExp(`^${entry.title}: .{10,}`));
     const screenshots = basicSettingData
       .filter((row) => row.title === 'IMG')
       .map((row) => row.text ?? '');
     for (const path of screenshots) expect(altFor(path).length).toBeGreaterThan(10);
-    const galleries = [
-      ombrixLayoutTwoFingerData,
-      ombrixLayoutThreeFingerData,
-      ombrixLayoutFourFingerData,
-    ];
-    for (const gallery of galleries)
+    for (const gallery of ombrixLayoutTables)
       expect(new Set(gallery.map((entry) => altFor(entry.image ?? ''))).size).toBe(6);
   });
 });

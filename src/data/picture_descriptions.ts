@@ -1,8 +1,4 @@
-import {
-  ombrixLayoutFourFingerData,
-  ombrixLayoutThreeFingerData,
-  ombrixLayoutTwoFingerData,
-} from 'ombrix_guide_data';
+import { ombrixLayoutTables } from 'ombrix_guide_data';
 
 /** What each basic-setting screenshot shows, for readers who cannot see it. */
 const basicSettingPictureDescriptions: Readonly<Record<string, string>> = Object.freeze({
@@ -37,9 +33,7 @@ export const layoutPictureCaptions: Readonly<Record<string, string>> = Object.fr
 });
 
 const layoutTitles = new Map(
-  [...ombrixLayoutTwoFingerData, ...ombrixLayoutThreeFingerData, ...ombrixLayoutFourFingerData].map(
-    (entry) => [entry.image ?? '', entry.title] as const,
-  ),
+  ombrixLayoutTables.flat().map((entry) => [entry.image ?? '', entry.title] as const),
 );
 
 /** The alternative text of a guide picture: a layout's title and caption, or what a screenshot shows. */

@@ -10,6 +10,7 @@ import { clearInkRipples } from '../toolkit/ink_ripple';
 import { InkWell } from '../toolkit/ink_well';
 import { boxShadowCss, Color, textStyleCss } from '../toolkit/painting';
 import { screenMetrics } from '../toolkit/screen_metrics';
+import { PANEL_WIDTH_FRACTION } from './panel_width';
 
 export interface CustomDrawerProps {
   /** 0 fully open, 1 closed. */
@@ -32,20 +33,22 @@ const logoShadow = boxShadowCss({
 });
 
 /** Width of the selected entry's highlight bar for a screen `width` wide. */
-const highlightWidth = (width: number): number => 0.75 * width - 64;
+// From the screen width, not the panel's own width prop, so the bar is 64 narrower than the panel.
+const highlightWidth = (width: number): number => PANEL_WIDTH_FRACTION * width - 64;
 
 /** The logo's transform at icon progress p: smaller and turned clockwise as the panel closes. */
 const logoTransform = (p: number): string =>
   `scale(${1 - 0.2 * p}) rotate(${24 * fastOutSlowIn(p)}deg)`;
 
 /** The highlight bar's transform at icon progress p: slid out to the left as the panel closes. */
+// (1 − p) − 1 rather than −p: the bar's offset is its slide-in share less one whole width.
 const highlightTransform = (p: number, width: number): string =>
   `translateX(${highlightWidth(width) * (1.0 - p - 1.0)}px)`;
 
 /**
  * The side panel: logo and title, a rule, and the menu. What follows the icon progress
  * (logo, highlight bar) is written straight to the DOM; a change of progress also wipes
- * any ink splash, as a freshly drawn panel would have none.
+ * any ink splash, so no splash from a tap lingers while the panel slides.
  */
 export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState> {
   private readonly root = createRef<HTMLDivElement>();

@@ -7,6 +7,7 @@ import { AnimatedIcons } from '../toolkit/animated_icon';
 import { fastOutSlowIn } from '../toolkit/curves';
 import { screenMetrics } from '../toolkit/screen_metrics';
 import { CustomDrawerUtils, type CustomDrawerUtilsProps } from './custom_drawer_utils';
+import { PANEL_WIDTH_FRACTION } from './panel_width';
 
 const clock = installFrameClock();
 const settle = () => act(() => clock.runAll(400));
@@ -121,6 +122,34 @@ describe('CustomDrawerUtils taps', () => {
     expect(content.inert).toBe(false);
   });
 
+  it.each([
+    {
+      how: 'the menu button opens it',
+      from: 270.75,
+      to: 0,
+      start: () => fireEvent.click(menuButton()),
+    },
+    {
+      how: 'Escape closes it',
+      from: 0,
+      to: 270.75,
+      start: () => fireEvent.keyDown(document, { key: 'Escape' }),
+    },
+  ])('$how along the fast-out-slow-in curve', ({ from, to, start }) => {
+    mount();
+    jump(from);
+    start();
+    for (const elapsed of [80, 160, 240, 320]) {
+      act(() => {
+        for (let i = 0; i < 5; i++) clock.frame();
+      });
+      expect(offset(), `at ${elapsed} ms`).toBeCloseTo(
+        from + (to - from) * fastOutSlowIn(elapsed / 400),
+        6,
+      );
+    }
+  });
+
   it('opens fully when tapped while part-way', () => {
     mount();
     jump(100);
@@ -229,7 +258,7 @@ describe('the panel follows the icon progress', () => {
     expect(number(logo, /scale\(([^)]+)\)/)).toBeCloseTo(1 - 0.2 * p, 9);
     expect(number(logo, /rotate\(([^)]+)deg\)/)).toBeCloseTo(24 * fastOutSlowIn(p), 9);
     const bar = container.querySelector('.drawer-highlight') as HTMLElement;
-    const barWidth = 0.75 * screenMetrics().metrics.width - 64;
+    const barWidth = PANEL_WIDTH_FRACTION * screenMetrics().metrics.width - 64;
     expect(parseFloat(bar.style.width)).toBe(barWidth);
     expect(number(bar.style.transform, /translateX\(([^)]+)px\)/)).toBeCloseTo(-barWidth * p, 9);
   });

@@ -35,7 +35,7 @@ export interface CustomDrawerUtilsState {
 /** Time of the tap-driven slide, in ms. */
 const DRAWER_SLIDE_MS = 400;
 
-// Default ink of a tap area on a light theme.
+// The menu button's ink: a pale grey that shows on the coloured bar without hiding the icon.
 const buttonSplash = new Color(0x66c8c8c8);
 
 /**
@@ -47,8 +47,6 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private readonly viewport = createRef<HTMLDivElement>();
   private readonly strip = createRef<HTMLDivElement>();
   private readonly panelBox = createRef<HTMLDivElement>();
-  // openState as last set, ahead of the render that setState schedules.
-  private openState = 0;
   private drag: ScrollDrag | null = null;
   private held = false;
   private cleanups: (() => void)[] = [];
@@ -150,6 +148,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       this.setOpenState(1.0);
       void this.state.iconProgress.animateTo(0.0, 0);
     } else if (x < Math.floor(P)) {
+      // As a percentage and back, not x / P: the two round differently and the tests pin this one.
       void this.state.iconProgress.animateTo((x * 100) / P / 100, 0);
     } else {
       this.setOpenState(0.0);
@@ -174,9 +173,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   };
 
   private setOpenState(value: number): void {
-    if (this.openState === value) return;
-    this.openState = value;
-    this.setState({ openState: value });
+    // The updater sees a value not yet rendered; returning null schedules no render.
+    this.setState((current) => (current.openState === value ? null : { openState: value }));
   }
 
   /** Writes what follows the offset: the strip, the panel held at the left edge, its inertness. */

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/preact';
 import { OmbrixCommonGeneralModel } from 'ombrix_guide_data';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { basicSettingData } from '../data/basic_setting_data';
+import { installWebPlatform } from '../testing/fake_platform';
 import { BasicSettingScreen } from './basic_setting_screen';
 
 const kindOf = (element: Element): string => {
@@ -9,6 +10,8 @@ const kindOf = (element: Element): string => {
   if (element.querySelector('img')) return 'image';
   return 'paragraph';
 };
+
+beforeEach(installWebPlatform);
 
 function renderRow(title: string, text: string, index = 3) {
   const screen = new BasicSettingScreen({});

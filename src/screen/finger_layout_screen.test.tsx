@@ -4,11 +4,12 @@ import {
   ombrixLayoutThreeFingerData,
   ombrixLayoutTwoFingerData,
 } from 'ombrix_guide_data';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../app_theme';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
+import { installWebPlatform } from '../testing/fake_platform';
 import { FakeSystemChrome } from '../testing/fake_system_chrome';
 import { EXPANSION_DURATION_MS } from '../toolkit/expansion_tile';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
@@ -27,6 +28,7 @@ const GALLERIES = [
   ['Four Finger Layout', LayoutFourFingerScreen, ombrixLayoutFourFingerData],
 ] as const;
 
+beforeEach(installWebPlatform);
 afterEach(() => cleanup());
 
 describe.each(GALLERIES)('%s', (title, Screen, table) => {

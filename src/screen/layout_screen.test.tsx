@@ -1,10 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
-import { installPlatform } from '../platform/services';
-import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
-import { FakeDeviceGate } from '../testing/fake_device_gate';
-import { FakeSystemChrome } from '../testing/fake_system_chrome';
+import { installWebPlatform } from '../testing/fake_platform';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { LayoutScreen } from './layout_screen';
 import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
@@ -32,13 +29,7 @@ function mount() {
   };
 }
 
-beforeEach(() => {
-  installPlatform({
-    device: new FakeDeviceGate('web'),
-    chrome: new FakeSystemChrome(),
-    ads: new AdMobClientOnFakePlugin(),
-  });
-});
+beforeEach(installWebPlatform);
 afterEach(cleanup);
 
 describe('LayoutScreen', () => {

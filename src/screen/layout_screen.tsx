@@ -1,6 +1,7 @@
 import { Component, h, type VNode } from 'preact';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
 import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
+import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { BasicSettingScreen } from './basic_setting_screen';
@@ -32,17 +33,16 @@ function screenFor(index: DrawerIndexEnum): VNode {
 
 /** The home view: owns which guide screen is shown. */
 export class LayoutScreen extends Component<object, LayoutScreenState> {
-  // The latest choice, applied at once so a second choice in the same frame compares against it.
-  private latest: LayoutScreenState = {
+  override state: LayoutScreenState = {
     screenView: basicSettingScreen,
     drawerIndex: DrawerIndexEnum.BASIC_SETTING,
   };
-  override state = this.latest;
 
   changeIndex(index: DrawerIndexEnum): void {
-    if (index === this.latest.drawerIndex) return;
-    this.latest = { drawerIndex: index, screenView: screenFor(index) };
-    this.setState(this.latest);
+    // The updater sees a choice not yet rendered, so a second choice in the same frame compares against it.
+    this.setState((current) =>
+      index === current.drawerIndex ? null : { drawerIndex: index, screenView: screenFor(index) },
+    );
   }
 
   override render() {
@@ -53,7 +53,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
             <ScreenMetricsBuilder>
               {(metrics) => (
                 <CustomDrawerUtils
-                  panelWidth={0.75 * metrics.width}
+                  panelWidth={PANEL_WIDTH_FRACTION * metrics.width}
                   content={this.state.screenView}
                   currentIndex={this.state.drawerIndex}
                   toggleIcon={AnimatedIcons.arrowMenu}

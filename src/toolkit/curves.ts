@@ -5,5 +5,5 @@ export type Curve = (t: number) => number;
 
 export const linear: Curve = (t) => t;
 
-/** The standard Material easing, the same as CSS cubic-bezier(0.4, 0, 0.2, 1). */
+/** The app's one easing, quick off the mark and gentle to rest; the same as CSS cubic-bezier(0.4, 0, 0.2, 1). */
 export const fastOutSlowIn: Curve = BezierEasing(0.4, 0, 0.2, 1);

@@ -3,15 +3,15 @@ import { Component, type ComponentChildren, createRef } from 'preact';
 import { attachInkRipple } from './ink_ripple';
 import { Color } from './painting';
 
-/** How long expanding or collapsing takes, as a touch platform's expandable tile does. */
+/** How long expanding or collapsing takes: quick enough to answer a tap, slow enough to follow. */
 export const EXPANSION_DURATION_MS = 200;
 
-/** The arrow's colour while collapsed: the default icon colour (black at 54 %). */
+/** The arrow's colour while collapsed: black at 54 %, quieter than the card's title. */
 export const DEFAULT_ICON_COLOR = new Color(0x8a000000);
 
 const SPLASH_COLOR = new Color(0x66c8c8c8);
 
-// Material's "expand_more" glyph.
+// The "expand_more" glyph of the icon set the menu uses.
 const ARROW_PATH = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
 interface ExpansionTileProps {

@@ -82,7 +82,7 @@ export function attachInkRipple(host: HTMLElement, options: InkRippleOptions): (
   };
 }
 
-/** Removes at once every splash inside `root`, as when the view holding them is rebuilt. */
+/** Removes at once every splash inside `root`, when what they were drawn on has moved or changed. */
 export function clearInkRipples(root: Node): void {
   if (live.size === 0) return;
   for (const splash of live) {

@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import {
-  ombrixLayoutFourFingerData,
-  ombrixLayoutThreeFingerData,
-  ombrixLayoutTwoFingerData,
-} from 'ombrix_guide_data';
+import { ombrixLayoutTables } from 'ombrix_guide_data';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { basicSettingData } from '../../src/data/basic_setting_data';
@@ -15,11 +11,7 @@ const LOGO = 'assets/icons/icon.png';
 const publicFile = (path: string) =>
   fileURLToPath(new URL(`../../public/${path}`, import.meta.url));
 
-const layoutPaths = [
-  ...ombrixLayoutTwoFingerData,
-  ...ombrixLayoutThreeFingerData,
-  ...ombrixLayoutFourFingerData,
-].map((entry) => entry.image ?? '');
+const layoutPaths = ombrixLayoutTables.flat().map((entry) => entry.image ?? '');
 const screenshotPaths = basicSettingData
   .filter((row) => row.title.toUpperCase() === 'IMG')
   .map((row) => row.text ?? '');

@@ -1,10 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import {
-  ombrixLayoutFourFingerData,
-  ombrixLayoutThreeFingerData,
-  ombrixLayoutTwoFingerData,
-} from 'ombrix_guide_data';
+import { ombrixLayoutTables } from 'ombrix_guide_data';
 import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
 import { layoutDesigns } from './layout_designs';
 import { layoutDiagramSvg } from './layout_diagram';
@@ -23,12 +19,7 @@ const encodingOf = (path: string): Encoding =>
 
 /** Every picture the app ships, described in code. */
 export function pictures(): Picture[] {
-  const layouts = [
-    ...ombrixLayoutTwoFingerData,
-    ...ombrixLayoutThreeFingerData,
-    ...ombrixLayoutFourFingerData,
-  ];
-  const diagrams = layouts.map((entry): Picture => {
+  const diagrams = ombrixLayoutTables.flat().map((entry): Picture => {
     const path = entry.image ?? '';
     const design = layoutDesigns[path];
     const caption = layoutPictureCaptions[path];

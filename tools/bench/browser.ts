@@ -1,9 +1,10 @@
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
+import { PHONE_VIEWPORT } from '../../e2e/support/phone';
 
 /** The phone the budget is set for: 412×915, touch, at 4× CPU slowdown. */
 export const PHONE = {
-  viewport: { width: 412, height: 915 },
+  viewport: PHONE_VIEWPORT,
   hasTouch: true,
   isMobile: true,
   deviceScaleFactor: 1,

@@ -1,12 +1,13 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { fingerDown, fling } from '../../e2e/support/touch';
-import { phonePage } from './browser';
+import { PANEL_WIDTH_FRACTION } from '../../src/drawer/panel_width';
+import { PHONE, phonePage } from './browser';
 import { type Figure, quantile } from './budget';
 import { scriptTimePerFrame, type TraceEvent } from './trace_script';
 
-const W = 412;
-const P = 0.75 * W;
+const W = PHONE.viewport.width;
+const P = PANEL_WIDTH_FRACTION * W;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

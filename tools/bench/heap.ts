@@ -1,4 +1,5 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { ads } from '../../e2e/support/ads';
 import { PHONE } from './browser';
 import type { Figure } from './budget';
 import { openPanel, switchScreens } from './screen_switching';
@@ -30,14 +31,10 @@ export async function measureHeap(browser: Browser, harnessUrl: string): Promise
   const after10 = await settledHeap(page, cdp);
   await switchScreens(page, 290, 10);
   const after300 = await settledHeap(page, cdp);
-  const ads = await page.evaluate(() => {
-    const control = (window as unknown as { __ads: { calls(): string[]; listenerCount(): number } })
-      .__ads;
-    return {
-      shows: control.calls().filter((c) => c === 'showBanner').length,
-      listeners: control.listenerCount(),
-    };
-  });
+  const banners = await ads(page, (control) => ({
+    shows: control.calls().filter((c) => c === 'showBanner').length,
+    listeners: control.listenerCount(),
+  }));
   await context.close();
   const growth = ((after300.kb - after10.kb) / after10.kb) * 100;
   return [
@@ -54,7 +51,11 @@ export async function measureHeap(browser: Browser, harnessUrl: string): Promise
       value: Math.max(0, after300.elements - after10.elements),
       unit: 'elements',
     },
-    { name: 'banners shown in 300 switches', value: ads.shows, unit: 'banners' },
-    { name: 'ads plugin listeners after 300 switches', value: ads.listeners, unit: 'listeners' },
+    { name: 'banners shown in 300 switches', value: banners.shows, unit: 'banners' },
+    {
+      name: 'ads plugin listeners after 300 switches',
+      value: banners.listeners,
+      unit: 'listeners',
+    },
   ];
 }

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launch } from './browser';
+import { launch, PHONE } from './browser';
 import { combine, type Figure, failed, markdown, report } from './budget';
 import { measureDragFrames } from './drag_frames';
 import { measureFirstPaint } from './first_paint';
@@ -50,7 +50,7 @@ export async function main(): Promise<number> {
   }
   const rows = combine(results);
   const setting =
-    `${chromium}, 4× CPU slowdown, 412×915 touch; ${runs} runs; ` +
+    `${chromium}, 4× CPU slowdown, ${PHONE.viewport.width}×${PHONE.viewport.height} touch; ${runs} runs; ` +
     `${cpus().length} CPUs, load average ${loadavg()[0]?.toFixed(1)} at the end`;
   console.log(`\nVelmorant bench: ${setting}\n`);
   console.log(report(rows));
