@@ -1,5 +1,6 @@
-import { choose, type MenuLabel, SCREENS } from './galleries_support';
+import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { type MenuLabel, SCREENS } from './support/screens';
 import { stripScrollers } from './support/scrollers';
 import { tap } from './support/touch';
 

@@ -2,6 +2,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { PHONE_VIEWPORT } from '../support/phone';
 
 export interface Point {
   readonly x: number;
@@ -20,7 +21,7 @@ export interface EnginePage {
   /** What a drag is made of there: WebKitGTK's driver turns touch into mouse input. */
   readonly input: 'touch' | 'mouse';
   /** The page's size in CSS pixels. */
-  readonly viewport: { width: number; height: number };
+  readonly viewport: { readonly width: number; readonly height: number };
   goto(url: string): Promise<void>;
   /** Runs `fn` in the page; it must name nothing outside itself. */
   evaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
@@ -32,7 +33,7 @@ export interface EnginePage {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const VIEWPORT = { width: 412, height: 915 };
+const VIEWPORT = PHONE_VIEWPORT;
 
 function which(names: string[], variable: string): string {
   const fromEnv = process.env[variable];
