@@ -192,7 +192,7 @@ export async function openWebKit(): Promise<EnginePage> {
     }) as Promise<Awaited<R>>;
   // The window's frame and toolbar take some of its size: grow it until the page gets 412×915,
   // or as near as the toolbar allows (MiniBrowser's window is at least 447 wide).
-  let size = { ...VIEWPORT };
+  let size: { width: number; height: number } = { ...VIEWPORT };
   let inner = { width: 0, height: 0 };
   for (let i = 0; i < 4; i++) {
     await session.send('POST', '/window/rect', size);
