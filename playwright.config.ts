@@ -17,8 +17,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // Five Chromium builds run every test: one worker a core, up to eight, keeps CI near five minutes.
-  workers: process.env.CI ? Math.min(8, availableParallelism()) : undefined,
+  // Five Chromium builds run every test; six workers on eight cores keep CI near seven minutes
+  // and leave the drags' frames some headroom.
+  workers: process.env.CI ? Math.min(6, availableParallelism()) : undefined,
   reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/support/engine_reporter.ts']],
   timeout: 30_000,
   use: {
