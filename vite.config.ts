@@ -1,13 +1,14 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './tools/content_security_policy';
 import { pwaOptions } from './tools/pwa_options';
 
 // VELMORANT_OUT lets parallel checkouts build without clobbering one another.
 const outDir = process.env.VELMORANT_OUT ?? 'dist';
 
 export default defineConfig({
-  plugins: [preact(), VitePWA(pwaOptions)],
+  plugins: [preact(), VitePWA(pwaOptions), contentSecurityPolicy()],
   // An out dir outside the project is not emptied unless asked, and stale chunks would pile up.
   build: { outDir, emptyOutDir: true, target: 'es2020', assetsDir: 'static' },
   server: { port: 5173 },

@@ -1,12 +1,14 @@
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicy } from './tools/content_security_policy';
 
 // Test-only build: the harness pages that wire fake platform services. Never shipped.
 const outDir = `${process.env.VELMORANT_OUT ?? 'dist'}-e2e`;
 
 export default defineConfig({
-  plugins: [preact()],
+  // The Android paths run under the shipped policy too.
+  plugins: [preact(), contentSecurityPolicy()],
   build: {
     outDir,
     emptyOutDir: true,

@@ -37,6 +37,31 @@ async function expectPicturesDecoded(page: Page) {
     .toEqual([]);
 }
 
+/** Opens each screen from the side panel and waits until all its pictures have decoded. */
+async function expectEveryScreenWithItsPictures(page: Page) {
+  const screens = [
+    ...GALLERIES.map((entry) => ({ entry, pictures: 6 })),
+    { entry: 'Basic Settings', pictures: 3 } as const,
+  ];
+  for (const screen of screens) {
+    await choose(page, screen.entry);
+    await expect(
+      page.getByRole('heading', { level: 1, name: SCREENS[screen.entry] }),
+    ).toBeVisible();
+    await expect(page.locator('.drawer-content img')).toHaveCount(screen.pictures);
+    await expectPicturesDecoded(page);
+  }
+}
+
+/** How many responses the page's origin holds in all its caches. */
+const cachedEntries = (page: Page) =>
+  page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys())
+      count += (await (await caches.open(name)).keys()).length;
+    return count;
+  });
+
 test.describe('the installed web app without a network', () => {
   test('opens the basic-setting screen with its pictures and font after one visit', async ({
     page,
@@ -50,19 +75,7 @@ test.describe('the installed web app without a network', () => {
 
   test('opens every screen from the side panel, each with all its pictures', async ({ page }) => {
     await visitOnceThenGoOffline(page);
-    const screens = [
-      ...GALLERIES.map((entry) => ({ entry, pictures: 6 })),
-      { entry: 'Basic Settings', pictures: 3 } as const,
-    ];
-    for (const screen of screens) {
-      await choose(page, screen.entry);
-      await expect(
-        page.getByRole('heading', { level: 1, name: SCREENS[screen.entry] }),
-      ).toBeVisible();
-      const content = page.locator('.drawer-content img');
-      await expect(content).toHaveCount(screen.pictures);
-      await expectPicturesDecoded(page);
-    }
+    await expectEveryScreenWithItsPictures(page);
   });
 
   test('has every shipped picture at hand, decodable', async ({ page }) => {
@@ -83,6 +96,30 @@ test.describe('the installed web app without a network', () => {
       return failed;
     }, pictures);
     expect(failures).toEqual([]);
+  });
+
+  test('mends a cache the browser has emptied at the next launch online, then works offline', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+    const precached = await cachedEntries(page);
+    expect(precached).toBeGreaterThan(0);
+
+    // What storage pressure or a user clearing site data leaves: the worker, but no cache.
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    expect(await cachedEntries(page)).toBe(0);
+
+    await page.reload();
+    await expect.poll(() => cachedEntries(page), { timeout: 10_000 }).toBe(precached);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
+    await expectPicturesDecoded(page);
+    await expectEveryScreenWithItsPictures(page);
   });
 
   test('offers a manifest that makes it installable', async ({ page, request }) => {

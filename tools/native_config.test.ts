@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
@@ -65,6 +65,28 @@ describe('the Android project', () => {
     expect(gradleProperty('velmorantAdmobAppId')).toBe(ANDROID_TEST_APP_ID);
     // A second definition would clash with the generated one and fail the resource merge.
     expect(read('android/app/src/main/res/values/strings.xml')).not.toContain('admob_app_id');
+  });
+
+  it('keeps nothing for a backup to copy: the app stores no data of its own', () => {
+    const application = manifest.getElementsByTagName('application')[0] as Element;
+    expect(androidAttr(application, 'allowBackup')).toBe('false');
+  });
+
+  it('declares only what the app uses: its one activity, the ads app id and the network', () => {
+    const application = manifest.getElementsByTagName('application')[0] as Element;
+    const declared = Array.from(application.children).map(
+      (child) => `${child.tagName} ${androidAttr(child, 'name')}`,
+    );
+    expect(declared).toEqual([
+      'activity .MainActivity',
+      'meta-data com.google.android.gms.ads.APPLICATION_ID',
+    ]);
+    const permissions = Array.from(manifest.getElementsByTagName('uses-permission')).map((p) =>
+      androidAttr(p, 'name'),
+    );
+    expect(permissions).toEqual(['android.permission.INTERNET']);
+    // The template's file sharing went with its provider; a stray paths file would share again if re-added.
+    expect(existsSync(join(root, 'android/app/src/main/res/xml/file_paths.xml'))).toBe(false);
   });
 
   it.each([

@@ -2,7 +2,10 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 
 /** The installable web app: its manifest and a service worker that precaches everything shipped. */
 export const pwaOptions: Partial<VitePWAOptions> = {
-  strategies: 'generateSW',
+  // Our own small worker on Workbox's precaching, so it can also mend a cache the browser emptied.
+  strategies: 'injectManifest',
+  srcDir: 'src/offline_worker',
+  filename: 'sw.ts',
   // src/platform/service_worker.ts registers it with a few plain lines, and never in the native shells.
   injectRegister: false,
   registerType: 'prompt',
@@ -27,15 +30,12 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       { src: 'pwa/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
-  workbox: {
-    // Everything the app can show: code, styles, the font and every picture under assets/.
-    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,webmanifest}'],
+  injectManifest: {
+    // Everything the app can show: code, styles, the font and every picture under assets/; the
+    // web manifest is listed by the plugin itself.
+    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg}'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-    navigateFallback: 'index.html',
-    cleanupOutdatedCaches: true,
-    // A new version waits until every page of the old one has closed, so an open page never
-    // finds its files swapped; the first install takes the page at once, there is nothing to swap.
-    skipWaiting: false,
-    clientsClaim: true,
+    // A classic script: module workers are missing from the older engines the app supports.
+    rollupFormat: 'iife',
   },
 };

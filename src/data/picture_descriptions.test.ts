@@ -7,9 +7,12 @@ describe('altFor', () => {
   it.each([
     [
       'assets/layout/2finger/01.jpg',
-      'Layout 1: The stock set: right thumb fires, scopes and jumps',
+      'Layout 1: Stock: right thumb aims and fires. The game’s default set: learn where everything sits before moving anything.',
     ],
-    ['assets/layout/4finger/6.png', 'Layout 6: A fire button under each index finger'],
+    [
+      'assets/layout/4finger/6.png',
+      'Layout 6: A fire button for each index. Fire from whichever side is free; the right thumb only aims and scopes.',
+    ],
     [
       'assets/basic_setting/activate-enable-3d-touch.png',
       'The Controls tab with the “Enable 3D Touch” option ticked',

@@ -1,6 +1,8 @@
 import './guide_picture.css';
 import { altFor } from '../data/picture_descriptions';
 import { assetUrl } from '../toolkit/asset_url';
+import { openWhenLoaded } from './picture_opening';
+import type { ViewerPicture } from './picture_viewer';
 
 interface GuidePictureProps {
   path: string;
@@ -8,30 +10,46 @@ interface GuidePictureProps {
   alt?: string;
 }
 
+// Loaded on first use: most visits never open a picture.
+const loadViewer = () => import('./picture_viewer');
+
+/** The pictures of the screen `button` sits on, in page order, as the viewer pages through them. */
+function picturesAround(button: HTMLElement): { pictures: ViewerPicture[]; index: number } {
+  const screen = button.closest('.guide-body') ?? document;
+  const buttons = [...screen.querySelectorAll<HTMLButtonElement>('.guide-picture')];
+  const pictures = buttons.map((origin) => {
+    const img = origin.querySelector('img');
+    return { src: img?.src ?? '', alt: img?.alt ?? '', origin };
+  });
+  return { pictures, index: Math.max(0, buttons.indexOf(button as HTMLButtonElement)) };
+}
+
 /**
- * A content picture stretched over its box; a tap opens it in the full-screen viewer.
- * One that fails to load leaves the box empty and opens nothing.
+ * A content picture stretched over its box, inside a button named by its text: a tap or a key
+ * opens it in the full-screen viewer. One that fails to load leaves the box empty.
  */
 export function GuidePicture({ path, alt }: GuidePictureProps) {
   const text = altFor(path) || alt || '';
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: touch-only app; a tap only enlarges a picture already shown whole
-    <img
+    <button
+      type="button"
       class="guide-picture"
-      src={assetUrl(path)}
-      alt={text}
-      decoding="async"
-      draggable={false}
+      aria-label={text}
       // A click is the browser's own tap: never the end of a scroll or of a sideways drag.
       onClick={(event) => {
-        const img = event.currentTarget as HTMLImageElement;
-        if (img.dataset.broken !== undefined) return;
-        // Loaded on first use: most visits never open a picture.
-        void import('./picture_viewer').then((viewer) => viewer.openPictureViewer(img.src, text));
+        const { pictures, index } = picturesAround(event.currentTarget as HTMLElement);
+        void openWhenLoaded(loadViewer, pictures, index);
       }}
-      onError={(event) => {
-        (event.currentTarget as HTMLImageElement).dataset.broken = '';
-      }}
-    />
+    >
+      <img
+        src={assetUrl(path)}
+        alt={text}
+        decoding="async"
+        draggable={false}
+        onError={(event) => {
+          (event.currentTarget as HTMLImageElement).dataset.broken = '';
+        }}
+      />
+    </button>
   );
 }

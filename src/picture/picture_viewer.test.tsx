@@ -14,8 +14,12 @@ describe('PictureViewer', () => {
     let closed = 0;
     const view = render(
       <PictureViewer
-        src="/assets/a.png"
-        alt="Layout 2: a caption"
+        pictures={[
+          { src: '/assets/a.png', alt: 'Layout 2: a caption' },
+          { src: '/assets/b.png', alt: 'Layout 3: another' },
+        ]}
+        index={0}
+        turned={false}
         onClose={() => closed++}
         backButton={back}
       />,
@@ -45,6 +49,38 @@ describe('PictureViewer', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close picture' }));
   });
 
+  it('goes to the next picture and back with the arrow keys, and no further than the ends', () => {
+    renderViewer();
+    const shown = () => screen.getByRole('dialog').getAttribute('aria-label');
+    fireEvent.keyDown(document, { key: 'ArrowLeft' });
+    expect(shown()).toBe('Layout 2: a caption');
+    fireEvent.keyDown(document, { key: 'ArrowRight' });
+    expect(shown()).toBe('Layout 3: another');
+    fireEvent.keyDown(document, { key: 'ArrowRight' });
+    expect(shown()).toBe('Layout 3: another');
+  });
+
+  it.each([
+    ['loads', 'load', null],
+    ['fails', 'error', 'Picture not available'],
+  ])('says it is loading until the picture %s', (_, event, after) => {
+    renderViewer();
+    expect(screen.getByRole('status').textContent).toBe('Loading picture…');
+    fireEvent(screen.getByRole('img'), new Event(event));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(after);
+  });
+
+  it('keeps Tab among its own buttons', () => {
+    renderViewer();
+    const turn = screen.getByRole('button', { name: 'Turn picture' });
+    const close = screen.getByRole('button', { name: 'Close picture' });
+    fireEvent.keyDown(document, { key: 'Tab' });
+    expect(document.activeElement).toBe(turn);
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(close);
+  });
+
   it('stops taking back presses and keys once removed', () => {
     const { back, view, closes } = renderViewer();
     view.unmount();
@@ -61,13 +97,18 @@ describe('openPictureViewer', () => {
     const app = document.createElement('div');
     app.id = 'app';
     document.body.appendChild(app);
-    openPictureViewer('/assets/b.png', 'A screenshot');
-    openPictureViewer('/assets/c.png', 'Another');
+    const origin = document.createElement('button');
+    app.appendChild(origin);
+    openPictureViewer([{ src: '/assets/b.png', alt: 'A screenshot', origin }], 0);
+    openPictureViewer([{ src: '/assets/c.png', alt: 'Another' }], 0);
     const dialogs = screen.getAllByRole('dialog');
     expect(dialogs).toHaveLength(1);
     expect(app.contains(dialogs[0] as Node)).toBe(false);
+    expect(app.inert).toBe(true);
     expect(back.press()).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.inert).toBe(false);
+    expect(document.activeElement).toBe(origin);
     expect(back.press()).toBe(false);
     app.remove();
   });

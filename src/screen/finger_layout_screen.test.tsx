@@ -31,11 +31,15 @@ const GALLERIES = [
 beforeEach(installWebPlatform);
 afterEach(() => cleanup());
 
+/** The tiles' headers: the buttons that expand and collapse, not the pictures' own. */
+const tileHeaders = (view: { getAllByRole: (role: 'button') => HTMLElement[] }) =>
+  view.getAllByRole('button').filter((b) => b.hasAttribute('aria-expanded'));
+
 describe.each(GALLERIES)('%s', (title, Screen, table) => {
   it('shows its title and six expanded cards with their pictures, in table order', () => {
     const view = render(<Screen />);
     expect(view.getByRole('heading', { level: 1 }).textContent).toBe(title);
-    const headers = view.getAllByRole('button');
+    const headers = tileHeaders(view);
     expect(headers.map((b) => b.textContent)).toEqual([
       'Layout 1',
       'Layout 2',
@@ -52,11 +56,14 @@ describe.each(GALLERIES)('%s', (title, Screen, table) => {
       expect(p.getAttribute('alt')?.startsWith(table[i]?.title ?? '?')).toBe(true);
     });
     expect(pictures.every((p) => p.getAttribute('decoding') === 'async')).toBe(true);
+    // Each picture sits in a button of the same name, to open it from the keyboard too.
+    for (const p of pictures)
+      expect(p.closest('button')?.getAttribute('aria-label')).toBe(p.getAttribute('alt'));
   });
 
   it('writes each card title in WorkSans 16/400 in the primary colour', () => {
     const view = render(<Screen />);
-    for (const header of view.getAllByRole('button')) {
+    for (const header of tileHeaders(view)) {
       const label = header.querySelector<HTMLElement>('.expansion-title > span');
       expect(label?.style.fontFamily).toMatch(/^'?WorkSans'?,/);
       expect(label?.style.fontSize).toBe('16px');
@@ -81,9 +88,14 @@ describe('a gallery tile', () => {
     });
     await wait(0);
     expect(view.container.querySelector('.banner-box')).not.toBeNull();
-    expect(
-      view.getAllByRole('button').map((b) => b.getAttribute('aria-expanded') === 'true'),
-    ).toEqual([true, true, false, true, true, true]);
+    expect(tileHeaders(view).map((b) => b.getAttribute('aria-expanded') === 'true')).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+      true,
+    ]);
     expect(view.queryByRole('img', { name: 'Layout 3' })).toBeNull();
     expect(view.getAllByRole('img')).toHaveLength(5);
   });

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { ombrixLayoutTables } from 'ombrix_guide_data';
 import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
 import { layoutDesigns } from './layout_designs';
-import { layoutDiagramSvg } from './layout_diagram';
+import { type DrawnLabel, layoutDiagram } from './layout_diagram';
 import { logoSvg } from './logo';
 import { type Encoding, rasterise } from './raster';
 import { controlsLayoutsSvg, customizeLargeButtonsSvg, enable3dTouchSvg } from './settings_mockups';
@@ -12,28 +12,31 @@ export interface Picture {
   /** The asset path the content tables use, e.g. "assets/icons/icon.png". */
   readonly path: string;
   readonly svg: () => string;
+  /** The words a layout picture draws, and where, for measuring them where the picture is shown. */
+  readonly labels?: () => DrawnLabel[];
 }
 
 const encodingOf = (path: string): Encoding =>
-  path.endsWith('.jpg') ? { kind: 'jpeg', quality: 82 } : { kind: 'png', colours: 256 };
+  path.endsWith('.jpg') ? { kind: 'jpeg', quality: 56 } : { kind: 'png', colours: 256 };
 
 /** Every picture the app ships, described in code. */
 export function pictures(): Picture[] {
-  const diagrams = ombrixLayoutTables.flat().map((entry): Picture => {
+  const layouts = ombrixLayoutTables.flatMap((table) =>
+    table.map((entry, i) => ({ entry, number: i + 1 })),
+  );
+  const diagrams = layouts.map(({ entry, number }): Picture => {
     const path = entry.image ?? '';
     const design = layoutDesigns[path];
     const caption = layoutPictureCaptions[path];
     if (!design || !caption) throw new Error(`No design or caption for ${path}`);
-    return {
-      path,
-      svg: () => {
-        try {
-          return layoutDiagramSvg(entry.title, caption, design);
-        } catch (error) {
-          throw new Error(`${path}: ${(error as Error).message}`);
-        }
-      },
+    const draw = () => {
+      try {
+        return layoutDiagram(number, caption.caption, design);
+      } catch (error) {
+        throw new Error(`${path}: ${(error as Error).message}`);
+      }
     };
+    return { path, svg: () => draw().svg, labels: () => draw().labels };
   });
   return [
     ...diagrams,

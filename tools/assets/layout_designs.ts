@@ -1,25 +1,37 @@
-import type { Control, Finger, LayoutDesign, Placement } from './layout_diagram';
+import {
+  type Control,
+  type Finger,
+  halfWidth,
+  type LayoutDesign,
+  type Placement,
+} from './layout_diagram';
 
-type Spot = readonly [x: number, y: number, finger: Finger];
+/** A control's place: x of its centre, or of its left (`l`) or right (`r`) edge; y of its centre. */
+type Spot = readonly [x: number, y: number, finger: Finger, edge?: 'l' | 'r'];
 type Spots = Readonly<Record<Control, Spot>>;
 
-/** The stock arrangement: left thumb moves and peeks, right thumb does the rest. */
+/** The stock arrangement: the left thumb moves, the right thumb aims and does nearly all the rest. */
 const stock: Spots = {
-  move: [165, 315, 'LT'],
-  fireLeft: [330, 165, 'LT'],
-  peekLeft: [70, 70, 'LT'],
-  peekRight: [170, 70, 'LT'],
-  fireRight: [930, 270, 'RT'],
-  aim: [1050, 160, 'RT'],
-  reload: [900, 140, 'RT'],
-  jump: [1058, 290, 'RT'],
-  crouch: [960, 402, 'RT'],
-  prone: [1062, 402, 'RT'],
-  swap: [560, 404, 'RT'],
+  bag: [20, 44, 'LT', 'l'],
+  peekLeft: [207, 44, 'LT', 'l'],
+  peekRight: [423, 44, 'LT', 'l'],
+  fireLeft: [96, 150, 'LT'],
+  sprint: [20, 254, 'LT', 'l'],
+  move: [124, 402, 'LT'],
+  gun1: [240, 474, 'RT', 'l'],
+  gun2: [467, 474, 'RT', 'l'],
+  crouch: [704, 474, 'RT', 'l'],
+  prone: [1272, 474, 'RT', 'r'],
+  throwable: [270, 398, 'RT', 'l'],
+  heal: [545, 398, 'RT', 'l'],
+  fireRight: [940, 340, 'RT'],
+  jump: [1272, 300, 'RT', 'r'],
+  scope: [1272, 206, 'RT', 'r'],
+  freeLook: [1272, 118, 'RT', 'r'],
+  map: [1272, 44, 'RT', 'r'],
+  reload: [1018, 206, 'RT', 'r'],
+  pickUp: [690, 310, 'RT'],
 };
-
-/** With index fingers on the top corners, the peek buttons move next to the joystick. */
-const clawBase: Spots = { ...stock, peekLeft: [330, 160, 'LT'], peekRight: [440, 160, 'LT'] };
 
 const design = (
   fingers: LayoutDesign['fingers'],
@@ -28,102 +40,101 @@ const design = (
 ): LayoutDesign => {
   const spots = { ...base, ...changes } as Spots;
   const placements: Placement[] = (Object.keys(spots) as Control[]).map((control) => {
-    const [x, y, finger] = spots[control];
-    return { control, x, y, finger };
+    const [x, y, finger, edge] = spots[control];
+    const shift = edge === 'l' ? halfWidth(control) : edge === 'r' ? -halfWidth(control) : 0;
+    return { control, x: x + shift, y, finger };
   });
-  return { fingers, placements };
+  return { fingers, placements, changed: Object.keys(changes) as Control[] };
+};
+
+/** Index fingers rest on the top corners: the right one gets a fire button there. */
+const rightIndexFires: Partial<Spots> = {
+  fireLeft: [96, 150, 'LI'],
+  fireRight: [1190, 120, 'RI'],
+  map: [1094, 44, 'RT', 'r'],
+  freeLook: [1094, 118, 'RT', 'r'],
 };
 
 /** Where each layout picture's controls sit, by the picture's asset path. */
 export const layoutDesigns: Readonly<Record<string, LayoutDesign>> = {
   'assets/layout/2finger/01.jpg': design(2, stock, {}),
-  'assets/layout/2finger/02.jpg': design(2, stock, { fireLeft: [350, 330, 'LT'] }),
+  'assets/layout/2finger/02.jpg': design(2, stock, { fireLeft: [350, 296, 'LT'] }),
   'assets/layout/2finger/03.jpg': design(2, stock, {
-    crouch: [790, 280, 'RT'],
-    prone: [820, 396, 'RT'],
+    crouch: [856, 320, 'RT', 'r'],
+    prone: [1272, 300, 'RT', 'r'],
+    jump: [1272, 474, 'RT', 'r'],
+    pickUp: [704, 474, 'RT', 'l'],
   }),
-  'assets/layout/2finger/04.jpg': design(2, stock, { aim: [790, 285, 'RT'] }),
+  'assets/layout/2finger/04.jpg': design(2, stock, {
+    scope: [856, 320, 'RT', 'r'],
+    reload: [1272, 206, 'RT', 'r'],
+    pickUp: [992, 206, 'RT', 'r'],
+  }),
   'assets/layout/2finger/05.jpg': design(2, stock, {
-    peekLeft: [800, 70, 'RT'],
-    peekRight: [905, 70, 'RT'],
-    reload: [800, 190, 'RT'],
+    peekLeft: [620, 130, 'RT', 'l'],
+    peekRight: [836, 130, 'RT', 'l'],
   }),
   'assets/layout/2finger/06.jpg': design(2, stock, {
-    peekLeft: [90, 150, 'LT'],
-    peekRight: [215, 150, 'LT'],
-    fireLeft: [330, 190, 'LT'],
-    fireRight: [940, 330, 'RT'],
-    aim: [930, 190, 'RT'],
-    jump: [1062, 230, 'RT'],
-    crouch: [1062, 400, 'RT'],
-    prone: [820, 404, 'RT'],
-    reload: [800, 280, 'RT'],
-    swap: [1062, 110, 'RT'],
+    throwable: [640, 44, 'RT', 'l'],
+    heal: [640, 118, 'RT', 'l'],
   }),
 
-  'assets/layout/3finger/1.png': design(3, clawBase, { fireLeft: [95, 85, 'LI'] }),
-  'assets/layout/3finger/2.png': design(3, clawBase, {
-    aim: [95, 85, 'LI'],
-    fireLeft: [360, 330, 'LT'],
+  'assets/layout/3finger/1.png': design(3, stock, { fireLeft: [96, 150, 'LI'] }),
+  'assets/layout/3finger/2.png': design(3, stock, {
+    scope: [20, 150, 'LI', 'l'],
+    fireLeft: [350, 296, 'LT'],
   }),
-  'assets/layout/3finger/3.png': design(3, clawBase, {
-    jump: [80, 75, 'LI'],
-    crouch: [190, 75, 'LI'],
-    fireLeft: [350, 300, 'LT'],
+  'assets/layout/3finger/3.png': design(3, stock, {
+    jump: [20, 150, 'LI', 'l'],
+    crouch: [250, 150, 'LI', 'l'],
+    fireLeft: [350, 296, 'LT'],
   }),
   'assets/layout/3finger/4.png': design(3, stock, {
-    peekLeft: [75, 70, 'LI'],
-    peekRight: [180, 70, 'LI'],
+    peekLeft: [207, 44, 'LI', 'l'],
+    peekRight: [423, 44, 'LI', 'l'],
   }),
-  'assets/layout/3finger/5.png': design(3, clawBase, {
-    fireLeft: [95, 85, 'LI'],
-    peekLeft: [220, 60, 'LI'],
-    peekRight: [325, 60, 'LI'],
+  'assets/layout/3finger/5.png': design(3, stock, {
+    fireLeft: [96, 150, 'LI'],
+    peekLeft: [20, 44, 'LI', 'l'],
+    peekRight: [236, 44, 'LI', 'l'],
+    bag: [452, 44, 'LT', 'l'],
   }),
-  'assets/layout/3finger/6.png': design(3, clawBase, {
-    fireLeft: [95, 85, 'LI'],
-    peekLeft: [230, 60, 'LT'],
-    peekRight: [335, 60, 'LT'],
-    crouch: [340, 220, 'LT'],
-    prone: [350, 340, 'LT'],
+  'assets/layout/3finger/6.png': design(3, stock, {
+    fireLeft: [96, 150, 'LI'],
+    crouch: [248, 398, 'LT', 'l'],
+    prone: [540, 398, 'LT', 'l'],
+    throwable: [704, 474, 'RT', 'l'],
+    heal: [1272, 474, 'RT', 'r'],
   }),
 
-  'assets/layout/4finger/1.png': design(4, clawBase, {
-    fireLeft: [95, 85, 'LI'],
-    aim: [1030, 85, 'RI'],
+  'assets/layout/4finger/1.png': design(4, stock, {
+    fireLeft: [96, 150, 'LI'],
+    scope: [1272, 44, 'RI', 'r'],
+    map: [1272, 206, 'RT', 'r'],
   }),
-  'assets/layout/4finger/2.png': design(4, clawBase, {
-    fireLeft: [95, 85, 'LI'],
-    jump: [950, 65, 'RI'],
-    crouch: [1062, 65, 'RI'],
-    aim: [1050, 190, 'RT'],
-    reload: [800, 150, 'RT'],
+  'assets/layout/4finger/2.png': design(4, stock, {
+    fireLeft: [96, 150, 'LI'],
+    jump: [1272, 44, 'RI', 'r'],
+    crouch: [1042, 44, 'RI', 'r'],
+    map: [1272, 300, 'RT', 'r'],
   }),
   'assets/layout/4finger/3.png': design(4, stock, {
-    peekLeft: [75, 70, 'LI'],
-    fireLeft: [205, 90, 'LI'],
-    peekRight: [1065, 60, 'RI'],
-    aim: [1040, 175, 'RT'],
+    peekLeft: [207, 44, 'LI', 'l'],
+    peekRight: [1075, 44, 'RI', 'r'],
   }),
-  'assets/layout/4finger/4.png': design(4, clawBase, {
-    aim: [95, 85, 'LI'],
-    fireRight: [1030, 95, 'RI'],
-    fireLeft: [360, 330, 'LT'],
-    reload: [880, 150, 'RT'],
-    jump: [930, 290, 'RT'],
+  'assets/layout/4finger/4.png': design(4, stock, {
+    ...rightIndexFires,
+    fireLeft: [350, 296, 'LT'],
+    scope: [20, 150, 'LI', 'l'],
   }),
-  'assets/layout/4finger/5.png': design(4, clawBase, {
-    fireLeft: [95, 85, 'LI'],
-    crouch: [950, 65, 'RI'],
-    prone: [1062, 65, 'RI'],
-    aim: [1040, 175, 'RT'],
-    reload: [800, 150, 'RT'],
+  'assets/layout/4finger/5.png': design(4, stock, {
+    fireLeft: [96, 150, 'LI'],
+    crouch: [1017, 44, 'RI', 'r'],
+    prone: [1272, 44, 'RI', 'r'],
+    map: [1272, 474, 'RT', 'r'],
   }),
-  'assets/layout/4finger/6.png': design(4, clawBase, {
-    fireLeft: [95, 85, 'LI'],
-    fireRight: [1040, 90, 'RI'],
-    aim: [930, 260, 'RT'],
-    jump: [1058, 290, 'RT'],
-    reload: [820, 150, 'RT'],
+  'assets/layout/4finger/6.png': design(4, stock, {
+    ...rightIndexFires,
+    scope: [870, 374, 'RT', 'l'],
   }),
 };

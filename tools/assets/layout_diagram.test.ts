@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { layoutDesigns } from './layout_designs';
 import { checkDesign, type LayoutDesign, type Placement } from './layout_diagram';
@@ -32,25 +33,21 @@ describe('checkDesign', () => {
     ],
     [
       'two controls on top of each other',
-      withChange(stock, moved('jump', { x: 930, y: 270 })),
+      withChange(stock, moved('jump', { x: 980, y: 320 })),
       /overlap/,
     ],
     [
       'a control off the screen',
-      withChange(stock, moved('swap', { x: 1110 })),
+      withChange(stock, moved('gun2', { x: 1250 })),
       /leaves the screen/,
     ],
     [
       'a finger the count does not have',
-      withChange(stock, moved('aim', { finger: 'RI' })),
-      /aim uses RI/,
+      withChange(stock, moved('scope', { finger: 'RI' })),
+      /scope uses RI/,
     ],
     ['a finger with nothing to do', { ...stock, fingers: 3 }, /LI has nothing/],
-    [
-      'a badge over a neighbour',
-      withChange(stock, moved('reload', { x: 985, y: 150 })),
-      /badge covers|overlap/,
-    ],
+    ['two chips a hair apart', withChange(stock, moved('heal', { y: 398 - 62 - 4 })), /overlap/],
   ])('rejects %s', (_, design, message) => {
     expect(() => checkDesign(design)).toThrow(message);
   });

@@ -1,5 +1,5 @@
-import { textWidth } from './raster';
-import { centredText, circle, group, path, rect, svgDocument, text } from './svg';
+import { textBox, textWidth } from './raster';
+import { circle, group, path, rect, svgDocument, text } from './svg';
 
 /** The fingers a layout may use: thumbs always, index fingers with three or four. */
 export type Finger = 'LT' | 'RT' | 'LI' | 'RI';
@@ -8,16 +8,24 @@ export type Control =
   | 'move'
   | 'fireLeft'
   | 'fireRight'
-  | 'aim'
+  | 'scope'
   | 'jump'
   | 'crouch'
   | 'prone'
   | 'peekLeft'
   | 'peekRight'
   | 'reload'
-  | 'swap';
+  | 'gun1'
+  | 'gun2'
+  | 'throwable'
+  | 'heal'
+  | 'sprint'
+  | 'freeLook'
+  | 'map'
+  | 'bag'
+  | 'pickUp';
 
-/** One control on the phone's screen: its centre in screen pixels and the finger that works it. */
+/** One control on the game screen: its centre in screen pixels and the finger that works it. */
 export interface Placement {
   readonly control: Control;
   readonly x: number;
@@ -28,44 +36,121 @@ export interface Placement {
 export interface LayoutDesign {
   readonly fingers: 2 | 3 | 4;
   readonly placements: readonly Placement[];
+  /** The controls this layout moves or hands to another finger, drawn outlined. */
+  readonly changed?: readonly Control[];
 }
 
-const WIDTH = 1280;
-const HEIGHT = 640;
-/** The phone's screen, in which placements are given. */
-const SCREEN = { x: 80, y: 104, width: 1120, height: 460 } as const;
+export const WIDTH = 1280;
+export const HEIGHT = 640;
+const CAPTION_HEIGHT = 68;
+const LEGEND_HEIGHT = 58;
+/** The game screen, in which placements are given: the whole width between caption and legend. */
+export const SCREEN = {
+  x: 0,
+  y: CAPTION_HEIGHT,
+  width: WIDTH,
+  height: HEIGHT - CAPTION_HEIGHT - LEGEND_HEIGHT,
+} as const;
 
-const CONTROLS: Readonly<Record<Control, { r: number; label: string }>> = {
-  move: { r: 100, label: 'MOVE' },
-  fireLeft: { r: 54, label: 'FIRE' },
-  fireRight: { r: 66, label: 'FIRE' },
-  aim: { r: 52, label: 'SCOPE' },
-  jump: { r: 46, label: 'JUMP' },
-  crouch: { r: 46, label: 'CROUCH' },
-  prone: { r: 46, label: 'PRONE' },
-  peekLeft: { r: 42, label: 'PEEK' },
-  peekRight: { r: 42, label: 'PEEK' },
-  reload: { r: 44, label: 'RELOAD' },
-  swap: { r: 44, label: 'SWAP' },
+/**
+ * One size for every word drawn: its capitals are 8 CSS px tall when the picture is shown
+ * 332 px wide, a card's width on a 360-wide phone.
+ */
+export const LABEL_SIZE = 48;
+const LABEL = { size: LABEL_SIZE, weight: 700 } as const;
+const CHIP_HEIGHT = 62;
+const GAP = 8;
+const MARGIN = 8;
+
+type Symbol =
+  | 'bullet'
+  | 'scope'
+  | 'jump'
+  | 'crouch'
+  | 'prone'
+  | 'peekLeft'
+  | 'peekRight'
+  | 'reload'
+  | 'gun'
+  | 'grenade'
+  | 'heal'
+  | 'sprint'
+  | 'eye'
+  | 'map'
+  | 'bag'
+  | 'hand';
+
+type Shape =
+  | { kind: 'stick'; r: number }
+  | { kind: 'round'; r: number; symbol: Symbol }
+  | { kind: 'chip'; symbol: Symbol };
+
+export const CONTROLS: Readonly<Record<Control, { label: string; shape: Shape }>> = {
+  move: { label: 'MOVE', shape: { kind: 'stick', r: 104 } },
+  fireLeft: { label: 'FIRE', shape: { kind: 'round', r: 62, symbol: 'bullet' } },
+  fireRight: { label: 'FIRE', shape: { kind: 'round', r: 76, symbol: 'bullet' } },
+  scope: { label: 'SCOPE', shape: { kind: 'chip', symbol: 'scope' } },
+  jump: { label: 'JUMP', shape: { kind: 'chip', symbol: 'jump' } },
+  crouch: { label: 'CROUCH', shape: { kind: 'chip', symbol: 'crouch' } },
+  prone: { label: 'PRONE', shape: { kind: 'chip', symbol: 'prone' } },
+  peekLeft: { label: 'PEEK', shape: { kind: 'chip', symbol: 'peekLeft' } },
+  peekRight: { label: 'PEEK', shape: { kind: 'chip', symbol: 'peekRight' } },
+  reload: { label: 'RELOAD', shape: { kind: 'chip', symbol: 'reload' } },
+  gun1: { label: 'GUN 1', shape: { kind: 'chip', symbol: 'gun' } },
+  gun2: { label: 'GUN 2', shape: { kind: 'chip', symbol: 'gun' } },
+  throwable: { label: 'THROW', shape: { kind: 'chip', symbol: 'grenade' } },
+  heal: { label: 'HEAL', shape: { kind: 'chip', symbol: 'heal' } },
+  sprint: { label: 'SPRINT', shape: { kind: 'chip', symbol: 'sprint' } },
+  freeLook: { label: 'LOOK', shape: { kind: 'chip', symbol: 'eye' } },
+  map: { label: 'MAP', shape: { kind: 'chip', symbol: 'map' } },
+  bag: { label: 'BAG', shape: { kind: 'chip', symbol: 'bag' } },
+  pickUp: { label: 'PICK UP', shape: { kind: 'chip', symbol: 'hand' } },
 };
 
-const FINGERS: Readonly<Record<Finger, { name: string; colour: string }>> = {
-  LT: { name: 'Left thumb', colour: '#1565C0' },
-  RT: { name: 'Right thumb', colour: '#D84315' },
-  LI: { name: 'Left index', colour: '#2E7D32' },
-  RI: { name: 'Right index', colour: '#7B1FA2' },
+export const FINGERS: Readonly<Record<Finger, { name: string; colour: string }>> = {
+  LT: { name: 'L THUMB', colour: '#0B5FA5' },
+  RT: { name: 'R THUMB', colour: '#B34700' },
+  LI: { name: 'L INDEX', colour: '#2E7D32' },
+  RI: { name: 'R INDEX', colour: '#7B1FA2' },
 };
 
-const FINGERS_FOR: Readonly<Record<LayoutDesign['fingers'], readonly Finger[]>> = {
+export const FINGERS_FOR: Readonly<Record<LayoutDesign['fingers'], readonly Finger[]>> = {
   2: ['LT', 'RT'],
   3: ['LT', 'RT', 'LI'],
   4: ['LT', 'RT', 'LI', 'RI'],
 };
 
-const INK = '#1D2B31';
+const INK = '#17242A';
 const BAND = '#136F84';
-const BAND_HEIGHT = 76;
-const CAPTION_SIZE = 38;
+/** The edge of a control a layout changes from the stock one. */
+const CHANGED = '#FFD23F';
+
+/** A chip's width: its symbol disc, its label and the padding after it. */
+export const chipWidth = (label: string) => CHIP_HEIGHT + textWidth(label, LABEL) + 20;
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Half the width a control covers, so a design can line a control up by its edge. */
+export function halfWidth(control: Control): number {
+  const { shape, label } = CONTROLS[control];
+  return shape.kind === 'chip' ? chipWidth(label) / 2 : shape.r;
+}
+
+/** The box a control covers on the screen, in screen pixels. */
+function boxOf(p: Placement): Box {
+  const { shape, label } = CONTROLS[p.control];
+  const [halfW, halfH] =
+    shape.kind === 'chip' ? [chipWidth(label) / 2, CHIP_HEIGHT / 2] : [shape.r, shape.r];
+  return { left: p.x - halfW, top: p.y - halfH, right: p.x + halfW, bottom: p.y + halfH };
+}
+
+const gapBetween = (a: Box, b: Box) =>
+  Math.max(b.left - a.right, a.left - b.right, b.top - a.bottom, a.top - b.bottom);
 
 /** Throws when a design would draw a misleading picture: a control missing, hidden or out of reach. */
 export function checkDesign(design: LayoutDesign): void {
@@ -75,8 +160,13 @@ export function checkDesign(design: LayoutDesign): void {
     if (seen.has(p.control)) throw new Error(`${p.control} is placed twice`);
     seen.add(p.control);
     if (!allowed.includes(p.finger)) throw new Error(`${p.control} uses ${p.finger}`);
-    const { r } = CONTROLS[p.control];
-    if (p.x - r < 8 || p.y - r < 8 || p.x + r > SCREEN.width - 8 || p.y + r > SCREEN.height - 8)
+    const b = boxOf(p);
+    if (
+      b.left < MARGIN ||
+      b.top < MARGIN ||
+      b.right > SCREEN.width - MARGIN ||
+      b.bottom > SCREEN.height - MARGIN
+    )
       throw new Error(`${p.control} leaves the screen`);
   }
   for (const control of Object.keys(CONTROLS) as Control[])
@@ -85,136 +175,166 @@ export function checkDesign(design: LayoutDesign): void {
     if (!design.placements.some((p) => p.finger === finger))
       throw new Error(`${finger} has nothing`);
   design.placements.forEach((a, i) => {
-    for (const b of design.placements.slice(i + 1)) {
-      const gap = Math.hypot(a.x - b.x, a.y - b.y) - CONTROLS[a.control].r - CONTROLS[b.control].r;
-      if (gap < 6) throw new Error(`${a.control} and ${b.control} overlap`);
-    }
-    // A finger badge must not cover a neighbouring control.
-    const badge = badgeCentre(a.x, a.y, CONTROLS[a.control].r);
-    for (const b of design.placements) {
-      if (b === a) continue;
-      const gap = Math.hypot(badge.x - b.x, badge.y - b.y) - BADGE_R - CONTROLS[b.control].r;
-      if (gap < 0) throw new Error(`${a.control}'s badge covers ${b.control}`);
-    }
+    for (const b of design.placements.slice(i + 1))
+      if (gapBetween(boxOf(a), boxOf(b)) < GAP)
+        throw new Error(`${a.control} and ${b.control} overlap`);
   });
 }
 
-const BADGE_R = 20;
-const badgeCentre = (x: number, y: number, r: number) => ({ x: x + r * 0.72, y: y - r * 0.72 });
-
-/** The largest label size up to `max` that fits `room` pixels across. */
-function fittedSize(label: string, room: number, max: number): number {
-  const width = textWidth(label, { size: max, weight: 700 });
-  return width <= room ? max : Math.floor((max * room) / width);
-}
-
-const arrow = (cx: number, cy: number, pointsLeft: boolean) => {
-  const d = pointsLeft ? -1 : 1;
-  return path(`M${cx + d * 12} ${cy}L${cx - d * 6} ${cy - 10}L${cx - d * 6} ${cy + 10}Z`, {
-    fill: INK,
-  });
+/** Line art of each symbol, drawn in a 40-unit square centred on (0, 0). */
+const SYMBOLS: Readonly<Record<Symbol, string>> = {
+  bullet: 'M-7 14V-6Q-7 -16 0 -20Q7 -16 7 -6V14ZM-9 20H9',
+  scope: 'M0 -16A16 16 0 1 1 0 16A16 16 0 1 1 0 -16ZM0 -21V-8M0 8V21M-21 0H-8M8 0H21',
+  jump: 'M-14 2L0 -14L14 2M0 -14V10M-16 18H16',
+  crouch: 'M-14 -14L0 0L14 -14M-14 2L0 16L14 2',
+  prone: 'M-20 12H20M-16 6L8 6M12 2A5 5 0 1 1 12 2.1M-8 6L-14 0',
+  peekLeft: 'M8 -18V18M2 0H-16M-8 -8L-16 0L-8 8',
+  peekRight: 'M-8 -18V18M-2 0H16M8 -8L16 0L8 8',
+  reload: 'M14 -6A15 15 0 1 0 14 8M14 -18V-5H1',
+  gun: 'M-21 -6H-6V-9H13V-6H21V-2H8V3H2L0 12H-6L-4 3H-14L-21 8Z',
+  grenade: 'M0 -6A12 12 0 1 1 -0.1 -6M-5 -10H5M0 -10V-16H8',
+  heal: 'M-5 -16H5V-5H16V5H5V16H-5V5H-16V-5H-5Z',
+  sprint: 'M-12 -2L0 -14L12 -2M-12 12L0 0L12 12',
+  eye: 'M-19 0Q0 -18 19 0Q0 18 -19 0ZM0 -6A6 6 0 1 1 -0.1 -6',
+  map: 'M-18 -12L-6 -16L6 -12L18 -16V12L6 16L-6 12L-18 16ZM-6 -16V12M6 -12V16',
+  bag: 'M-14 -6Q-14 -14 0 -14Q14 -14 14 -6V16H-14ZM-6 -14V-18H6V-14M-8 4H8',
+  hand: 'M0 -18V4M-8 -4L0 4L8 -4M-16 8V16H16V8',
 };
 
-function drawControl(p: Placement): string {
-  const { r, label } = CONTROLS[p.control];
+const symbol = (name: Symbol, cx: number, cy: number, scale: number, colour: string) =>
+  path(SYMBOLS[name], {
+    transform: `translate(${cx} ${cy}) scale(${scale})`,
+    fill: 'none',
+    stroke: colour,
+    'stroke-width': 4.2 / scale,
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  });
+
+/** Where each label is drawn, in picture pixels: its text, its font size, and its baseline's left end. */
+export interface DrawnLabel {
+  readonly text: string;
+  readonly size: number;
+  readonly x: number;
+  readonly baseline: number;
+}
+
+function drawControl(p: Placement, changed: boolean, labels: DrawnLabel[]): string {
+  const { shape, label } = CONTROLS[p.control];
+  const edge = changed
+    ? { stroke: CHANGED, 'stroke-width': 7 }
+    : { stroke: '#FFFFFF', 'stroke-width': 3 };
   const colour = FINGERS[p.finger].colour;
   const cx = SCREEN.x + p.x;
   const cy = SCREEN.y + p.y;
-  const parts: string[] = [];
-  if (p.control === 'move') {
-    parts.push(
-      circle(cx, cy, r, {
+  const width = textWidth(label, LABEL);
+  const capTop = textBox(label, LABEL).top;
+  if (shape.kind === 'stick') {
+    const baseline = cy - capTop / 2;
+    labels.push({ text: label, size: LABEL_SIZE, x: cx - width / 2, baseline });
+    return group([
+      circle(cx, cy, shape.r, {
         fill: '#FFFFFF',
-        'fill-opacity': 0.45,
-        stroke: colour,
-        'stroke-width': 8,
+        'fill-opacity': 0.35,
+        stroke: changed ? CHANGED : colour,
+        'stroke-width': 10,
       }),
-    );
-    parts.push(circle(cx, cy, 44, { fill: '#FFFFFF', 'fill-opacity': 0.95 }));
-    parts.push(
-      centredText(cx, cy, label, { size: fittedSize(label, 74, 26), weight: 700, fill: INK }),
-    );
-  } else {
-    parts.push(
-      circle(cx, cy, r, {
-        fill: '#FFFFFF',
-        'fill-opacity': 0.92,
-        stroke: colour,
-        'stroke-width': 8,
-      }),
-    );
-    const peek = p.control === 'peekLeft' || p.control === 'peekRight';
-    const size = fittedSize(label, 2 * r - 22, p.control === 'fireRight' ? 32 : peek ? 20 : 26);
-    if (peek) {
-      parts.push(arrow(cx, cy - 12, p.control === 'peekLeft'));
-      parts.push(centredText(cx, cy + 15, label, { size, weight: 700, fill: INK }));
-    } else {
-      parts.push(centredText(cx, cy, label, { size, weight: 700, fill: INK }));
-    }
+      circle(cx, cy, 70, { fill: colour }),
+      text(cx, baseline, label, { ...LABEL, fill: '#FFFFFF', anchor: 'middle' }),
+    ]);
   }
-  const { x: bx, y: by } = badgeCentre(cx, cy, r);
-  parts.push(circle(bx, by, BADGE_R, { fill: colour, stroke: '#FFFFFF', 'stroke-width': 3 }));
-  parts.push(centredText(bx, by, p.finger, { size: 16, weight: 700, fill: '#FFFFFF' }));
-  return group(parts);
-}
-
-function drawPhone(): string {
-  const s = SCREEN;
+  if (shape.kind === 'round') {
+    // Capitals from just above the centre down, where the disc is still wide enough for them.
+    const baseline = cy + 28;
+    labels.push({ text: label, size: LABEL_SIZE, x: cx - width / 2, baseline });
+    return group([
+      circle(cx, cy, shape.r - 2, { fill: colour, ...edge }),
+      symbol(shape.symbol, cx, cy - 30, 0.85, '#FFFFFF'),
+      text(cx, baseline, label, { ...LABEL, fill: '#FFFFFF', anchor: 'middle' }),
+    ]);
+  }
+  const w = chipWidth(label);
+  const left = cx - w / 2;
+  const top = cy - CHIP_HEIGHT / 2;
+  const x = left + CHIP_HEIGHT + 4;
+  const baseline = cy - capTop / 2;
+  labels.push({ text: label, size: LABEL_SIZE, x, baseline });
   return group([
-    rect(28, 84, 1224, 500, { rx: 64, fill: '#1E272C' }),
-    rect(36, 92, 1208, 484, { rx: 58, fill: 'none', stroke: '#3A474E', 'stroke-width': 3 }),
-    circle(56, 334, 9, { fill: '#0D1316' }),
-    el_defs(),
-    rect(s.x, s.y, s.width, s.height, { rx: 24, fill: 'url(#scene)' }),
-    // A faint horizon and crosshair so the screen reads as a game view.
-    rect(s.x, s.y + s.height * 0.46, s.width, 2, { fill: '#FFFFFF', 'fill-opacity': 0.35 }),
-    circle(s.x + s.width / 2, s.y + s.height / 2, 14, {
-      fill: 'none',
-      stroke: '#FFFFFF',
-      'stroke-width': 3,
-      'stroke-opacity': 0.8,
+    rect(left, top, w, CHIP_HEIGHT, {
+      rx: CHIP_HEIGHT / 2,
+      fill: colour,
+      ...edge,
     }),
-    circle(s.x + s.width / 2, s.y + s.height / 2, 3, { fill: '#FFFFFF', 'fill-opacity': 0.9 }),
+    circle(left + CHIP_HEIGHT / 2, cy, CHIP_HEIGHT / 2 - 6, { fill: '#FFFFFF' }),
+    symbol(shape.symbol, left + CHIP_HEIGHT / 2, cy, 0.95, colour),
+    text(x, baseline, label, { ...LABEL, fill: '#FFFFFF' }),
   ]);
 }
 
-const el_defs = () =>
-  '<defs><linearGradient id="scene" x1="0" y1="0" x2="0" y2="1">' +
-  '<stop offset="0" stop-color="#9DBDC8"/><stop offset="0.46" stop-color="#C7D6D3"/>' +
-  '<stop offset="0.47" stop-color="#9AAE95"/><stop offset="1" stop-color="#76896F"/>' +
-  '</linearGradient></defs>';
+/** A plain outdoor scene with a crosshair, so the controls read as laid over a game. */
+function drawScene(): string {
+  const s = SCREEN;
+  const horizon = s.y + s.height * 0.42;
+  return group([
+    '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">' +
+      '<stop offset="0" stop-color="#8FB3C4"/><stop offset="1" stop-color="#CBDAD8"/>' +
+      '</linearGradient><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">' +
+      '<stop offset="0" stop-color="#A3B48E"/><stop offset="1" stop-color="#6E8164"/>' +
+      '</linearGradient></defs>',
+    rect(s.x, s.y, s.width, horizon - s.y, { fill: 'url(#sky)' }),
+    rect(s.x, horizon, s.width, s.y + s.height - horizon, { fill: 'url(#ground)' }),
+    path(
+      `M${s.x} ${horizon}L180 ${horizon - 40}L330 ${horizon - 12}L520 ${horizon - 58}L700 ${horizon - 18}L880 ${horizon - 46}L1060 ${horizon - 8}L${s.width} ${horizon - 30}V${horizon}Z`,
+      { fill: '#7F9A86' },
+    ),
+    path(
+      `M${s.width / 2 - 24} ${s.y + s.height / 2}h16M${s.width / 2 + 8} ${s.y + s.height / 2}h16M${s.width / 2} ${s.y + s.height / 2 - 24}v16M${s.width / 2} ${s.y + s.height / 2 + 8}v16`,
+      { stroke: '#FFFFFF', 'stroke-width': 4, 'stroke-linecap': 'round' },
+    ),
+  ]);
+}
 
-function drawLegend(fingers: readonly Finger[]): string {
-  const entries = fingers.map((f) => ({
-    f,
-    width: 40 + textWidth(FINGERS[f].name, { size: 24, weight: 600 }),
-  }));
-  const gap = 44;
+function drawLegend(fingers: readonly Finger[], labels: DrawnLabel[]): string {
+  const entries = fingers.map((f) => ({ f, width: 52 + textWidth(FINGERS[f].name, LABEL) }));
+  const gap = 48;
   const total = entries.reduce((sum, e) => sum + e.width, 0) + gap * (entries.length - 1);
+  if (total > WIDTH - 2 * MARGIN) throw new Error('Legend too long to draw');
   let x = (WIDTH - total) / 2;
-  const y = 612;
-  const parts: string[] = [];
+  const cy = HEIGHT - LEGEND_HEIGHT / 2;
+  const baseline = cy - textBox('H', LABEL).top / 2;
+  const parts: string[] = [
+    rect(0, HEIGHT - LEGEND_HEIGHT, WIDTH, LEGEND_HEIGHT, { fill: '#F3F6F7' }),
+  ];
   for (const { f, width } of entries) {
-    parts.push(circle(x + 14, y, 14, { fill: FINGERS[f].colour }));
-    parts.push(centredText(x + 14, y, f, { size: 12, weight: 700, fill: '#FFFFFF' }));
-    parts.push(text(x + 38, y + 8.5, FINGERS[f].name, { size: 24, weight: 600, fill: INK }));
+    parts.push(rect(x, cy - 18, 36, 36, { rx: 8, fill: FINGERS[f].colour }));
+    labels.push({ text: FINGERS[f].name, size: LABEL_SIZE, x: x + 52, baseline });
+    parts.push(text(x + 52, baseline, FINGERS[f].name, { ...LABEL, fill: INK }));
     x += width + gap;
   }
   return group(parts);
 }
 
-/** The whole diagram: caption band, phone with its controls, and the finger legend. */
-export function layoutDiagramSvg(title: string, caption: string, design: LayoutDesign): string {
+/** The whole diagram and where its words are: caption band, game screen with controls, finger legend. */
+export function layoutDiagram(
+  number: number,
+  caption: string,
+  design: LayoutDesign,
+): { svg: string; labels: DrawnLabel[] } {
   checkDesign(design);
-  const heading = `${title} · ${caption}`;
-  if (textWidth(heading, { size: CAPTION_SIZE, weight: 600 }) > WIDTH - 40)
-    throw new Error(`Caption too long to draw: ${heading}`);
-  return svgDocument(WIDTH, HEIGHT, [
-    rect(0, 0, WIDTH, HEIGHT, { fill: '#ECF1F2' }),
-    rect(0, 0, WIDTH, BAND_HEIGHT, { fill: BAND }),
-    text(20, 52, heading, { size: CAPTION_SIZE, weight: 600, fill: '#FFFFFF' }),
-    drawPhone(),
-    ...design.placements.map(drawControl),
-    drawLegend(FINGERS_FOR[design.fingers]),
+  const heading = `${number} · ${caption.toUpperCase()}`;
+  const headingWidth = textWidth(heading, LABEL);
+  if (headingWidth > WIDTH - 2 * 16) throw new Error(`Caption too long to draw: ${heading}`);
+  const labels: DrawnLabel[] = [];
+  const baseline = CAPTION_HEIGHT / 2 - textBox('H', LABEL).top / 2;
+  labels.push({ text: heading, size: LABEL_SIZE, x: 16, baseline });
+  const svg = svgDocument(WIDTH, HEIGHT, [
+    drawScene(),
+    ...design.placements.map((p) =>
+      drawControl(p, design.changed?.includes(p.control) ?? false, labels),
+    ),
+    rect(0, 0, WIDTH, CAPTION_HEIGHT, { fill: BAND }),
+    text(16, baseline, heading, { ...LABEL, fill: '#FFFFFF' }),
+    drawLegend(FINGERS_FOR[design.fingers], labels),
   ]);
+  return { svg, labels };
 }

@@ -50,12 +50,36 @@ const options = (): ResvgRenderOptions => ({
   textRendering: 1,
 });
 
-/** The drawn width of one line of text, so labels can be fitted and overflow caught. */
-export function textWidth(content: string, style: TextStyle): number {
+/** The inked box of one line of text drawn with its baseline at y = 0, so labels can be fitted and measured. */
+export function textBox(
+  content: string,
+  style: TextStyle,
+): { width: number; top: number; height: number } {
+  // Each measure loads the fonts afresh; a diagram asks for the same few labels hundreds of times.
+  const key = `${style.size}/${style.weight ?? 400}/${content}`;
+  const known = measured.get(key);
+  if (known) return known;
+  const box = measure(content, style);
+  measured.set(key, box);
+  return box;
+}
+
+const measured = new Map<string, { width: number; top: number; height: number }>();
+
+function measure(
+  content: string,
+  style: TextStyle,
+): { width: number; top: number; height: number } {
   const svg = svgDocument(4000, 400, [text(0, 200, content, style)]);
   const box = new Resvg(svg, options()).getBBox();
-  return box ? box.width : 0;
+  return box
+    ? { width: box.width, top: box.y - 200, height: box.height }
+    : { width: 0, top: 0, height: 0 };
 }
+
+/** The drawn width of one line of text, so labels can be fitted and overflow caught. */
+export const textWidth = (content: string, style: TextStyle): number =>
+  textBox(content, style).width;
 
 export type Encoding = { kind: 'png'; colours: number } | { kind: 'jpeg'; quality: number };
 
