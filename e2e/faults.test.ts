@@ -8,10 +8,11 @@ import { GALLERIES } from './support/screens';
 import { panelWidth, restingOffset, stripOffset } from './support/strip';
 import { drag, fingerDown, fling, tap, tapOn } from './support/touch';
 
-const shows = (page: Page) => ads(page, (c) => c.calls().filter((n) => n === 'showBanner').length);
+const shows = (page: Page) => ads(page, (c) => c.callCount('showBanner'));
 const adBox = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
 const nativeBanners = (page: Page) => page.getByRole('img', { name: 'Test banner' });
-const heading = (page: Page) => page.getByRole('heading', { level: 1 });
+// The screen's title; the side panel's heading is the app's name.
+const heading = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 });
 
 test.describe('start-up when a wait goes wrong', () => {
   test('an ads service that never answers holds the root back for its 5 s bound, no longer', async ({
@@ -113,7 +114,7 @@ test.describe('banners that fail or answer late', () => {
   });
 });
 
-test('a gallery whose picture files are all missing keeps its boxes and opens no viewer', async ({
+test('a gallery whose picture files are all missing keeps its boxes, and its viewer says the picture is not available', async ({
   page,
   pageProblems,
 }) => {
@@ -130,9 +131,11 @@ test('a gallery whose picture files are all missing keeps its boxes and opens no
     });
     expect(box.height).toBeCloseTo(box.width / 2, 0);
   }
+  // The viewer tries the file again and, refused once more, says so instead of opening empty.
   await tapOn(page.locator('.layout-picture-box').first());
-  await page.waitForTimeout(400);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const viewer = page.getByRole('dialog');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.getByText('Picture not available')).toBeVisible();
   // The browser itself reports each refused file; nothing else may be logged.
   const others = pageProblems.filter((p) => !p.includes('status of 404'));
   pageProblems.splice(0, pageProblems.length, ...others);

@@ -160,6 +160,6 @@ test('keeps the top bar and the menu button clear of the status bar the shell re
   await expect.poll(async () => (await menu.boundingBox())?.y).toBe(24 + 8);
   const bar = await page.locator('.top-bar').boundingBox();
   expect(bar?.height).toBe(24 + 56);
-  const title = await page.getByRole('heading', { level: 1 }).boundingBox();
+  const title = await page.getByRole('main').getByRole('heading', { level: 1 }).boundingBox();
   expect((title?.y ?? 0) + (title?.height ?? 0) / 2).toBeCloseTo(24 + 28, 0);
 });

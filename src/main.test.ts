@@ -4,6 +4,7 @@ import { DEFAULT_STARTUP_BOUNDS, main } from './main';
 import { installPlatform } from './platform/services';
 import {
   AdMobClientOnFakePlugin,
+  type ConsentAnswer,
   type InitializeAnswer,
 } from './testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from './testing/fake_device_gate';
@@ -74,7 +75,8 @@ describe('start-up', () => {
   it.each<FakeOs>(['ios', 'web', 'broken'])('on %s never touches the ads service', async (os) => {
     const app = startWith(os, 'answers', 'applies');
     await app.run;
-    expect(app.services.ads.initializeCalls).toBe(0);
+    // Neither consent nor the service is asked for.
+    expect(app.services.ads.adMob.calls).toEqual([]);
     expect(shown(app.container)).toBe(true);
   });
 
@@ -104,6 +106,57 @@ describe('start-up', () => {
     await app.run;
     expect(app.isFinished()).toBe(true);
     expect(shown(app.container)).toBe(true);
+  });
+});
+
+describe('consent at start-up on Android', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it.each<[ConsentAnswer, string[], number]>([
+    ['not-required', ['requestConsentInfo', 'initialize'], 0],
+    ['obtained', ['requestConsentInfo', 'initialize'], 0],
+    ['required', ['requestConsentInfo', 'showConsentForm', 'initialize'], 0],
+    ['form-fails', ['requestConsentInfo', 'showConsentForm'], 0],
+    ['fails', ['requestConsentInfo'], 0],
+    ['never', ['requestConsentInfo'], DEFAULT_STARTUP_BOUNDS.consentMs],
+  ])(
+    'consent %s: asks %j, in that order, and still shows the root',
+    async (consent, calls, bound) => {
+      const ads = new AdMobClientOnFakePlugin('answers', 'waits', { consent });
+      const app = startWith('android', 'answers', 'applies', ads);
+      if (bound > 0) {
+        await vi.advanceTimersByTimeAsync(bound - 1);
+        expect(shown(app.container)).toBe(false);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      await app.run;
+      expect(shown(app.container)).toBe(true);
+      // Start-up's own calls; the first screen's banner follows them.
+      expect(ads.adMob.calls.filter((c) => !/Banner|^addListener/.test(c))).toEqual(calls);
+      expect(ads.adMob.callCount('showBanner')).toBe(calls.includes('initialize') ? 1 : 0);
+      expect(ads.adMob.faults).toEqual([]);
+    },
+  );
+
+  it('a consent answer that comes after its bound still starts the ads service', async () => {
+    const ads = new AdMobClientOnFakePlugin();
+    let answer: (() => void) | undefined;
+    const ask = ads.requestConsent.bind(ads);
+    ads.requestConsent = () => new Promise((resolve) => (answer = () => resolve(ask())));
+    const app = startWith('android', 'answers', 'applies', ads);
+    await vi.advanceTimersByTimeAsync(DEFAULT_STARTUP_BOUNDS.consentMs);
+    await app.run;
+    expect(shown(app.container)).toBe(true);
+    expect(ads.initializeCalls).toBe(0);
+    answer?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ads.initializeCalls).toBe(1);
   });
 });
 

@@ -5,6 +5,8 @@ import type { Platform } from './platform/platform';
 import { installPlatform } from './platform/services';
 
 export interface StartupBounds {
+  /** How long start-up waits for the consent platform (and its form) to answer. */
+  readonly consentMs: number;
   /** How long start-up waits for the ads service to answer. */
   readonly adsMs: number;
   /** How long start-up waits for the orientation request. */
@@ -12,6 +14,7 @@ export interface StartupBounds {
 }
 
 export const DEFAULT_STARTUP_BOUNDS: StartupBounds = Object.freeze({
+  consentMs: 5000,
   adsMs: 5000,
   orientationMs: 1000,
 });
@@ -28,16 +31,32 @@ function settleWithin(step: () => Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-/** Start-up: platform services, ads on Android, portrait lock, then the root view. */
+/**
+ * On Android: consent first, then the ads service only if the consent platform allows ads.
+ * A consent answer that comes after its bound still starts the service, without holding start-up.
+ */
+async function startAds(bounds: StartupBounds): Promise<void> {
+  let allowed: boolean | undefined;
+  const consent = AdsInitialization.consent().then((answer) => {
+    allowed = answer;
+    return answer;
+  });
+  await settleWithin(() => consent, bounds.consentMs);
+  const initialised = consent.then((answer) =>
+    answer ? AdsInitialization.initialization() : undefined,
+  );
+  initialised.catch(() => undefined);
+  if (allowed) await settleWithin(() => initialised, bounds.adsMs);
+}
+
+/** Start-up: platform services, consent and ads on Android, portrait lock, then the root view. */
 export async function main(
   services: Platform,
   container: Element,
   bounds: StartupBounds = DEFAULT_STARTUP_BOUNDS,
 ): Promise<void> {
   installPlatform(services);
-  if (AdsInitialization.isAndroid()) {
-    await settleWithin(() => AdsInitialization.initialization(), bounds.adsMs);
-  }
+  if (AdsInitialization.isAndroid()) await startAds(bounds);
   await settleWithin(
     () => services.chrome.setPreferredOrientations(['portraitUp', 'portraitDown']),
     bounds.orientationMs,

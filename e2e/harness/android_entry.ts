@@ -1,6 +1,7 @@
 import { main } from '../../src/main';
 import {
   AdMobClientOnFakePlugin,
+  type ConsentAnswer,
   type FakeLoadOutcome,
   type InitializeAnswer,
 } from '../../src/testing/admob_client_on_fake_plugin';
@@ -10,18 +11,25 @@ import { type NativeBannerOverlay, showNativeBanner } from './native_banner_over
 
 // Runs the app as Android with fake services, so the Android-only paths run in a real browser.
 // ?ads=loads|fails|waits picks what each shown banner does; ?os=web|ios runs without Android;
-// ?init=fails|never and ?orientation=rejects|never make start-up's two waits go wrong.
+// ?init=fails|never and ?orientation=rejects|never make start-up's two waits go wrong;
+// ?consent=not-required|obtained|required|form-fails|fails|never picks the consent platform's
+// answer, ?privacy=required makes it ask for a privacy options entry point, and
+// ?adaptive=unavailable refuses the adaptive banner size.
 const query = new URLSearchParams(location.search);
 const os = (query.get('os') ?? 'android') as FakeOs;
 const outcome = (query.get('ads') ?? 'waits') as FakeLoadOutcome;
 const init = (query.get('init') ?? 'answers') as InitializeAnswer;
 const orientation = (query.get('orientation') ?? 'applies') as OrientationAnswer;
+const consent = (query.get('consent') ?? 'not-required') as ConsentAnswer;
 
 let overlay: NativeBannerOverlay | undefined;
 const ads = new AdMobClientOnFakePlugin(init, outcome, {
-  onNativeChange: (native) => {
+  consent,
+  privacyOptionsRequired: query.get('privacy') === 'required',
+  adaptiveUnavailable: query.get('adaptive') === 'unavailable',
+  onDrawnChange: (drawn) => {
     overlay?.remove();
-    overlay = native ? showNativeBanner(native) : undefined;
+    overlay = drawn ? showNativeBanner(drawn) : undefined;
   },
 });
 const plugin = ads.adMob;
@@ -29,10 +37,13 @@ const plugin = ads.adMob;
 /** What the browser tests drive and read, as `window.__ads`. */
 export type AdsControl = typeof control;
 const control = {
-  calls: () => [...plugin.calls],
+  calls: () => plugin.calls,
+  callCount: (name: string) => plugin.callCount(name),
   faults: () => [...plugin.faults],
   listenerCount: () => plugin.listenerCount,
-  native: () => (plugin.native ? { ...plugin.native } : null),
+  lastShow: () => (plugin.lastShow ? { ...plugin.lastShow } : null),
+  native: () => (plugin.nativeBanner ? { ...plugin.nativeBanner, options: undefined } : null),
+  drawn: () => (plugin.drawnBanner ? { ...plugin.drawnBanner } : null),
   setOutcome: (next: FakeLoadOutcome) => {
     plugin.outcome = next;
   },

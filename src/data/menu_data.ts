@@ -1,6 +1,7 @@
 import twoKPlusSvg from '@material-design-icons/svg/filled/2k_plus.svg?raw';
 import threeKSvg from '@material-design-icons/svg/filled/3k.svg?raw';
 import fourKSvg from '@material-design-icons/svg/filled/4k.svg?raw';
+import privacyTipSvg from '@material-design-icons/svg/filled/privacy_tip.svg?raw';
 import settingsSvg from '@material-design-icons/svg/filled/settings.svg?raw';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
 import { DrawerListModel, type MaterialIcon } from '../model/draw_list_model';
@@ -17,3 +18,9 @@ export const menuData: readonly DrawerListModel[] = Object.freeze([
   entry('Three Finger Layout', icon('3k', threeKSvg), DrawerIndexEnum.THREE_FINGER_LAYOUT),
   entry('Four Finger Layout', icon('4k', fourKSvg), DrawerIndexEnum.FOUR_FINGER_LAYOUT),
 ]);
+
+/** The row below the guides where the consent platform wants users to reach their privacy choices. */
+export const privacySettingsEntry = Object.freeze({
+  label: 'Privacy settings',
+  icon: icon('privacy_tip', privacyTipSvg),
+});

@@ -1,8 +1,9 @@
 import { Component, createRef, type VNode } from 'preact';
+import { AdsInitialization } from '../ads_initialization/ads_initialization';
 import { AppTheme, titleTextStyle } from '../app_theme';
 import type { DrawerIndexEnum } from '../constant/draw_index_enum';
-import { menuData } from '../data/menu_data';
-import type { DrawerListModel } from '../model/draw_list_model';
+import { menuData, privacySettingsEntry } from '../data/menu_data';
+import type { DrawerListModel, MaterialIcon } from '../model/draw_list_model';
 import type { AnimationValue } from '../toolkit/animation_value';
 import { assetUrl } from '../toolkit/asset_url';
 import { fastOutSlowIn } from '../toolkit/curves';
@@ -45,13 +46,31 @@ const logoTransform = (p: number): string =>
 const highlightTransform = (p: number, width: number): string =>
   `translateX(${highlightWidth(width) * (1.0 - p - 1.0)}px)`;
 
+/** A menu row's content: lead space, the icon in its colour, the label. */
+const entryRow = (label: string, icon: MaterialIcon, color: Color): VNode => (
+  <span class="drawer-entry-row" style={{ color: color.toCss() }}>
+    <span class="drawer-entry-lead" />
+    <span class="drawer-gap" />
+    <span
+      class="drawer-entry-icon"
+      aria-hidden="true"
+      // The icon markup is a compiled-in constant from the menu table.
+      dangerouslySetInnerHTML={{ __html: icon.svg }}
+    />
+    <span class="drawer-gap" />
+    <span class="drawer-entry-label" style={textStyleCss(titleTextStyle(color))}>
+      {label}
+    </span>
+  </span>
+);
+
 /**
  * The side panel: logo and title, a rule, and the menu. What follows the icon progress
  * (logo, highlight bar) is written straight to the DOM; a change of progress also wipes
  * any ink splash, so no splash from a tap lingers while the panel slides.
  */
 export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState> {
-  private readonly root = createRef<HTMLDivElement>();
+  private readonly root = createRef<HTMLElement>();
   private readonly logo = createRef<HTMLDivElement>();
   private readonly bar = createRef<HTMLSpanElement>();
 
@@ -101,20 +120,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
         current={selected}
         onTap={() => void this.navigationToScreen(entry.index)}
       >
-        <span class="drawer-entry-row" style={{ color: color.toCss() }}>
-          <span class="drawer-entry-lead" />
-          <span class="drawer-gap" />
-          <span
-            class="drawer-entry-icon"
-            aria-hidden="true"
-            // The icon markup is a compiled-in constant from the menu table.
-            dangerouslySetInnerHTML={{ __html: entry.icon.svg }}
-          />
-          <span class="drawer-gap" />
-          <span class="drawer-entry-label" style={textStyleCss(titleTextStyle(color))}>
-            {entry.label}
-          </span>
-        </span>
+        {entryRow(entry.label, entry.icon, color)}
         {selected ? (
           <span
             ref={this.bar}
@@ -133,10 +139,24 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
     );
   }
 
+  /** The row that opens the privacy options form, shown only where the consent platform asks for it. */
+  privacyRow(): VNode {
+    return (
+      <InkWell
+        class="drawer-entry"
+        splashColor={splashColor}
+        onTap={() => AdsInitialization.showPrivacyOptions()}
+      >
+        {entryRow(privacySettingsEntry.label, privacySettingsEntry.icon, AppTheme.primaryColor)}
+        <span class="drawer-highlight-empty" />
+      </InkWell>
+    );
+  }
+
   override render() {
     const p = this.props.iconProgress.value;
     return (
-      <div ref={this.root} class="drawer-panel">
+      <nav ref={this.root} class="drawer-panel" aria-label="Guides">
         <div class="drawer-header">
           <div
             ref={this.logo}
@@ -145,20 +165,21 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
           >
             <img class="drawer-logo-image" src={assetUrl('assets/icons/icon.png')} alt="" />
           </div>
-          <p
+          <h1
             class="drawer-title"
             style={{ color: AppTheme.primaryColor.toCss(), fontSize: '18px', fontWeight: 600 }}
           >
             VELMORANT
-          </p>
+          </h1>
         </div>
         <div class="drawer-rule" style={{ background: AppTheme.primaryColor.toCss() }} />
-        <nav class="drawer-menu" aria-label="Guides">
+        <div class="drawer-menu">
           {menuData.map((entry) => (
             <div key={entry.index}>{this.inkwell(entry)}</div>
           ))}
-        </nav>
-      </div>
+          {AdsInitialization.privacyOptionsRequired() && <div>{this.privacyRow()}</div>}
+        </div>
+      </nav>
     );
   }
 }

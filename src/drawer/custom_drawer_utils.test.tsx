@@ -198,6 +198,40 @@ describe('CustomDrawerUtils taps', () => {
   });
 });
 
+describe('a back press that a finger interrupts', () => {
+  it('leaves exactly one held press, which the next back takes', () => {
+    const back = new BackHandlerStack();
+    installBackButton(back);
+    const { container } = mount();
+    jump(0);
+    act(() => {
+      back.press();
+    });
+    for (let i = 0; i < 5; i++) act(() => clock.frame());
+    const caughtAt = offset();
+    expect(caughtAt).toBeGreaterThan(0);
+    expect(caughtAt).toBeLessThan(270.75);
+    const viewport = container.querySelector('.drawer-viewport') as HTMLElement;
+    const touch = { pointerId: 7, isPrimary: true, pointerType: 'touch', bubbles: true };
+    act(() => {
+      viewport.dispatchEvent(new PointerEvent('pointerdown', touch));
+    });
+    act(() => clock.frame());
+    expect(offset()).toBe(caughtAt);
+    expect(back.size).toBe(1);
+    act(() => {
+      viewport.dispatchEvent(new PointerEvent('pointerup', touch));
+    });
+    jump(0);
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    settle();
+    expect(offset()).toBe(270.75);
+    expect(back.size).toBe(0);
+  });
+});
+
 describe('choosing an entry', () => {
   it.each([
     { from: 0, end: 270.75, why: 'fully open: closes' },

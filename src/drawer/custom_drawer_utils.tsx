@@ -2,6 +2,7 @@ import { Component, type ComponentChildren, createRef } from 'preact';
 import { AppTheme } from '../app_theme';
 import type { DrawerIndexEnum } from '../constant/draw_index_enum';
 import { backButton } from '../platform/back_button';
+import { coverBanner } from '../platform/banner_cover';
 import { AnimatedIcon, type AnimatedIconData } from '../toolkit/animated_icon';
 import { AnimationValue } from '../toolkit/animation_value';
 import { fastOutSlowIn } from '../toolkit/curves';
@@ -47,11 +48,18 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private readonly viewport = createRef<HTMLDivElement>();
   private readonly strip = createRef<HTMLDivElement>();
   private readonly panelBox = createRef<HTMLDivElement>();
+  private readonly contentBox = createRef<HTMLElement>();
   private drag: ScrollDrag | null = null;
   private held = false;
+  // Where the focus goes once that place can take it: after a keyboard open, a close, a choice.
+  private pendingFocus: 'entry' | 'menu' | 'title' | null = null;
   private cleanups: (() => void)[] = [];
   // Held while the panel shows, so the device's back button closes it instead of leaving the app.
   private releaseBack: (() => void) | null = null;
+  // The held back press has been used; the browser's Back has then taken its history entry.
+  private backPressed = false;
+  // Held while the panel shows: the native banner is drawn over the page and would sit on the panel.
+  private uncoverBanner: (() => void) | null = null;
   /** Completes once the strip has been put at its closed position after the first frame. */
   initState: Promise<boolean> | null = null;
 
@@ -87,6 +95,10 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   }
 
   override componentDidUpdate(previous: CustomDrawerUtilsProps): void {
+    if (this.pendingFocus === 'title' && this.state.openState === 0) {
+      this.pendingFocus = null;
+      this.find<HTMLElement>('.drawer-content h1')?.focus({ preventScroll: true });
+    }
     const P = this.props.panelWidth;
     if (previous.panelWidth !== P) {
       const { slideScroll } = this.state;
@@ -104,6 +116,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     this.state.slideScroll.stop();
     this.state.slideScroll.removeListener(this.onPositionChanged);
     this.holdBackButton(false);
+    this.holdBanner(false);
   }
 
   /** After the first frame, puts the strip at the closed position; completes with true. */
@@ -125,6 +138,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
 
   /** The panel's entry callback: slide first, then tell the host, whose failure is ignored. */
   private readonly onEntryChosen = (index: DrawerIndexEnum): void => {
+    // A choice that closes the panel hands the focus to the new screen's title once it shows.
+    if (this.state.slideScroll.offset === 0) this.pendingFocus = 'title';
     this.onDrawerClick();
     try {
       this.props.onIndexChosen(index);
@@ -133,11 +148,29 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     }
   };
 
-  private readonly onMenuTap = (): void => {
+  private readonly onMenuTap = (byKeyboard: boolean): void => {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement || focused instanceof SVGElement) focused.blur();
+    const closing = this.state.slideScroll.offset === 0;
     this.onDrawerClick();
+    if (closing) this.focusMenuButton();
+    else if (byKeyboard) this.pendingFocus = 'entry';
   };
+
+  /** The tap area over the content of an open panel: closes it. */
+  private readonly onContentTap = (): void => {
+    this.onDrawerClick();
+    this.focusMenuButton();
+  };
+
+  private focusMenuButton(): void {
+    this.pendingFocus = null;
+    this.find<HTMLElement>('.drawer-menu-button')?.focus({ preventScroll: true });
+  }
+
+  private find<T extends Element>(selector: string): T | null {
+    return this.viewport.current?.querySelector<T>(selector) ?? null;
+  }
 
   /** The position listener: derives icon progress and openState from the offset. */
   private readonly onPositionChanged = (): void => {
@@ -155,21 +188,38 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       void this.state.iconProgress.animateTo(1.0, 0);
     }
     this.holdBackButton(x < Math.floor(P));
+    this.holdBanner(x < Math.floor(P));
   };
+
+  private holdBanner(panelShows: boolean): void {
+    if (panelShows && !this.uncoverBanner) {
+      this.uncoverBanner = coverBanner();
+    } else if (!panelShows && this.uncoverBanner) {
+      this.uncoverBanner();
+      this.uncoverBanner = null;
+    }
+  }
 
   private holdBackButton(panelShows: boolean): void {
     if (panelShows && !this.releaseBack) {
-      this.releaseBack = backButton().push(this.closePanel);
+      this.releaseBack = backButton().push(this.onBackPressed);
     } else if (!panelShows && this.releaseBack) {
       this.releaseBack();
       this.releaseBack = null;
+      this.backPressed = false;
     }
   }
+
+  private readonly onBackPressed = (): void => {
+    this.backPressed = true;
+    this.closePanel();
+  };
 
   private readonly closePanel = (): void => {
     const { slideScroll } = this.state;
     if (slideScroll.offset >= this.props.panelWidth) return;
     void slideScroll.animateTo(this.props.panelWidth, DRAWER_SLIDE_MS, fastOutSlowIn);
+    this.focusMenuButton();
   };
 
   private setOpenState(value: number): void {
@@ -187,15 +237,48 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       panel.style.transform = `translateX(${x}px)`;
       // Re-setting inert, even to the same value, restyles the whole panel: write only changes.
       const hidden = x >= Math.floor(this.props.panelWidth);
-      if (panel.inert !== hidden) panel.inert = hidden;
+      if (panel.inert !== hidden) {
+        // Focus left inside a panel that hides would drop to the page; the menu button takes it.
+        const heldFocus = hidden && panel.contains(document.activeElement);
+        panel.inert = hidden;
+        this.paintContentBox(hidden);
+        if (heldFocus && this.pendingFocus !== 'title') this.focusMenuButton();
+      }
+      if (!hidden && this.pendingFocus === 'entry') {
+        this.pendingFocus = null;
+        panel.querySelector<HTMLElement>('[aria-current="page"]')?.focus({ preventScroll: true });
+      }
     }
   }
 
-  // A finger landing on a moving strip catches it; lifting it again lets it settle.
-  private readonly onDown = (): void => {
-    if (!this.state.slideScroll.isMoving) return;
+  /**
+   * The content box's fill and shadow, which only ever show beside a panel that shows. Drawn
+   * antialiased while the page over them is pixel-snapped, at rest they would leave a hairline
+   * of teal down an edge of the screen at fractional device pixel ratios.
+   */
+  private paintContentBox(panelHidden: boolean): void {
+    const box = this.contentBox.current;
+    if (!box) return;
+    const primary = AppTheme.primaryColor;
+    box.style.background = panelHidden ? '' : primary.toCss();
+    box.style.boxShadow = panelHidden
+      ? ''
+      : boxShadowCss({ color: primary.withOpacity(0.6), blurRadius: 24 });
+  }
+
+  // A finger landing on a moving strip catches it; lifting it again lets it settle. On the
+  // content that finger only catches: its tap would land on whatever slid beneath it.
+  private readonly onDown = (event: PointerEvent): boolean => {
+    if (!this.state.slideScroll.isMoving) return false;
     this.state.slideScroll.stop();
     this.held = true;
+    // Caught while closing on a back press, the panel may stay open: hold a fresh press for it.
+    if (this.backPressed) {
+      this.holdBackButton(false);
+      this.holdBackButton(true);
+    }
+    const content = this.find('.drawer-content');
+    return event.target instanceof Node && !!content?.contains(event.target);
   };
 
   private readonly onRelease = (): void => {
@@ -230,31 +313,11 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     const { panelWidth: P, content, toggleIcon, currentIndex } = this.props;
     const { width: W } = screenMetrics().metrics;
     const open = this.state.openState === 1.0;
-    const primary = AppTheme.primaryColor;
     return (
       <div ref={this.viewport} class="drawer-viewport">
         <div ref={this.strip} class="drawer-strip" style={{ width: `${W + P}px` }}>
-          <div ref={this.panelBox} class="drawer-panel-box" style={{ width: `${P}px` }}>
-            <CustomDrawer
-              iconProgress={this.state.iconProgress}
-              currentIndex={currentIndex}
-              onIndexChosen={this.onEntryChosen}
-            />
-          </div>
-          <div
-            class="drawer-content-box"
-            style={{
-              width: `${W}px`,
-              background: primary.toCss(),
-              boxShadow: boxShadowCss({ color: primary.withOpacity(0.6), blurRadius: 24 }),
-            }}
-          >
-            <div class={open ? 'drawer-content blind' : 'drawer-content'} inert={open}>
-              {content}
-            </div>
-            {open && (
-              <div class="drawer-tap-area" aria-hidden="true" onClick={this.onDrawerClick} />
-            )}
+          {/* First in the document, so the menu button leads the tab order; drawn right of the panel. */}
+          <main ref={this.contentBox} class="drawer-content-box" style={{ width: `${W}px` }}>
             <InkWell
               class="drawer-menu-button"
               label="Menu"
@@ -264,6 +327,17 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
             >
               <AnimatedIcon icon={toggleIcon} progress={this.state.iconProgress} />
             </InkWell>
+            <div class={open ? 'drawer-content blind' : 'drawer-content'} inert={open}>
+              {content}
+            </div>
+            {open && <div class="drawer-tap-area" aria-hidden="true" onClick={this.onContentTap} />}
+          </main>
+          <div ref={this.panelBox} class="drawer-panel-box" style={{ width: `${P}px` }}>
+            <CustomDrawer
+              iconProgress={this.state.iconProgress}
+              currentIndex={currentIndex}
+              onIndexChosen={this.onEntryChosen}
+            />
           </div>
         </div>
       </div>

@@ -3,6 +3,7 @@ import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import rotateSvg from '@material-design-icons/svg/filled/screen_rotation.svg?raw';
 import { Component, createRef, render } from 'preact';
 import { type BackButton, backButton } from '../platform/back_button';
+import { coverBanner } from '../platform/banner_cover';
 import {
   clampView,
   DOUBLE_TAP_SCALE,
@@ -93,6 +94,8 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   private tapStart: { at: Point; time: number; moved: boolean } | undefined;
   private lastTap: { at: Point; time: number } | undefined;
   private releaseBack: (() => void) | undefined;
+  // The native banner is drawn over the page, so it would sit on the picture.
+  private uncoverBanner: (() => void) | undefined;
   private portrait = window.innerHeight > window.innerWidth;
 
   constructor(props: PictureViewerProps) {
@@ -101,6 +104,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   }
 
   override componentDidMount() {
+    this.uncoverBanner = coverBanner();
     this.releaseBack = this.props.backButton.push(this.close);
     document.addEventListener('keydown', this.onKeyDown);
     window.addEventListener('resize', this.onResize);
@@ -113,6 +117,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   }
 
   override componentWillUnmount() {
+    this.uncoverBanner?.();
     this.releaseBack?.();
     document.removeEventListener('keydown', this.onKeyDown);
     window.removeEventListener('resize', this.onResize);

@@ -1,26 +1,38 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   AdMob,
+  type AdMobBannerSize,
   type AdMobError,
+  type AdmobConsentInfo,
+  AdmobConsentStatus,
   type BannerAdOptions,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
 } from '@capacitor-community/admob';
-import type {
-  AdError,
-  AdSize,
-  AdsClient,
-  BannerAd,
-  BannerAdListener,
-  BannerAdParams,
-  BannerAdStatus,
+import {
+  type AdError,
+  type AdSize,
+  type AdsClient,
+  type AdsConsent,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerAdParams,
+  type BannerAdStatus,
+  FULL_BANNER,
+  NO_CONSENT,
+  STANDARD_BANNER,
 } from './ads_client';
 
-/** The part of the AdMob plugin the banner client uses; a test hands in a fake of it. */
+/** The part of the AdMob plugin the client uses; a test hands in a fake of it. */
 export interface AdMobBannerPlugin {
   initialize(): Promise<void>;
+  requestConsentInfo(): Promise<AdmobConsentInfo>;
+  showConsentForm(): Promise<AdmobConsentInfo>;
+  showPrivacyOptionsForm(): Promise<void>;
   showBanner(options: BannerAdOptions): Promise<void>;
+  hideBanner(): Promise<void>;
+  resumeBanner(): Promise<void>;
   removeBanner(): Promise<void>;
   addListener(
     eventName: BannerAdPluginEvents.Loaded,
@@ -30,22 +42,39 @@ export interface AdMobBannerPlugin {
     eventName: BannerAdPluginEvents.FailedToLoad,
     listenerFunc: (info: AdMobError) => void,
   ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: BannerAdPluginEvents.SizeChanged,
+    listenerFunc: (info: AdMobBannerSize) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const PLUGIN_SIZES: ReadonlyArray<readonly [AdSize, BannerAdSize]> = [
-  [{ width: 320, height: 50 }, BannerAdSize.BANNER],
-  [{ width: 468, height: 60 }, BannerAdSize.FULL_BANNER],
+  [STANDARD_BANNER, BannerAdSize.BANNER],
+  [FULL_BANNER, BannerAdSize.FULL_BANNER],
   [{ width: 320, height: 100 }, BannerAdSize.LARGE_BANNER],
   [{ width: 300, height: 250 }, BannerAdSize.MEDIUM_RECTANGLE],
   [{ width: 728, height: 90 }, BannerAdSize.LEADERBOARD],
 ];
 
 const pluginSizeOf = (size: AdSize): BannerAdSize | undefined =>
-  PLUGIN_SIZES.find(([s]) => s.width === size.width && s.height === size.height)?.[1];
+  size.adaptive
+    ? BannerAdSize.ADAPTIVE_BANNER
+    : PLUGIN_SIZES.find(([s]) => s.width === size.width && s.height === size.height)?.[1];
+
+const nominalSizeOf = (banner: AdMobBanner): AdSize =>
+  PLUGIN_SIZES.find(([, p]) => p === banner.pluginSize)?.[0] ?? banner.size;
+
+/** The SDK's answer to an ad size it cannot serve. */
+const INVALID_REQUEST = 1;
 
 const NOT_INITIALISED: AdError = Object.freeze({
   code: -1,
   message: 'The ads service did not initialise.',
+});
+
+const NO_CONSENT_TO_ADS: AdError = Object.freeze({
+  code: -3,
+  message: 'The consent platform does not allow ads to be requested.',
 });
 
 const SUPERSEDED: AdError = Object.freeze({
@@ -64,11 +93,32 @@ const errorOf = (cause: unknown, fallback: AdError): AdError => {
   return fallback;
 };
 
+/** A settled-once gate: open, shut with an error, or still waiting. */
+function gate(): { promise: Promise<void>; settle(error?: AdError): void } {
+  let settle: (error?: AdError) => void = () => undefined;
+  const promise = new Promise<void>((resolve, reject) => {
+    settle = (error) => (error ? reject(error) : resolve());
+  });
+  promise.catch(() => undefined);
+  return { promise, settle };
+}
+
+const consentOf = (info: AdmobConsentInfo): AdsConsent => ({
+  canRequestAds: info.canRequestAds === true,
+  // The plugin does not export this enum's values; its REQUIRED member is the string itself.
+  privacyOptionsRequired: `${info.privacyOptionsRequirementStatus}` === 'REQUIRED',
+});
+
 class AdMobBanner implements BannerAd {
   status: BannerAdStatus = 'created';
+  loadedSize: AdSize | undefined;
   readonly adUnitId: string;
   readonly size: AdSize;
   readonly listener: BannerAdListener;
+  /** What the plugin is asked for; an adaptive request that cannot be had falls back once. */
+  pluginSize: BannerAdSize | undefined;
+  /** The plugin has been asked to show it (or it was turned away first). */
+  asked = false;
 
   constructor(
     private readonly client: AdMobAdsClient,
@@ -77,6 +127,7 @@ class AdMobBanner implements BannerAd {
     this.adUnitId = params.adUnitId;
     this.size = params.size;
     this.listener = params.listener;
+    this.pluginSize = pluginSizeOf(params.size);
   }
 
   load(): void {
@@ -90,42 +141,83 @@ class AdMobBanner implements BannerAd {
     this.status = 'released';
     this.client.giveUpNativeBanner(this);
   }
+
+  /** The adaptive size cannot be had: ask again for the standard banner. */
+  fallBack(): boolean {
+    if (this.pluginSize !== BannerAdSize.ADAPTIVE_BANNER) return false;
+    this.pluginSize = BannerAdSize.BANNER;
+    this.asked = false;
+    return true;
+  }
 }
 
 /**
  * Banner objects over the AdMob plugin, which holds one native banner at a time and
- * reports on it without saying which request a notice is about.
+ * reports on it without saying which request a notice is about. Native calls run one after
+ * another from a single loop that brings the plugin to what the banners want.
  */
 export class AdMobAdsClient implements AdsClient {
+  consent: AdsConsent = NO_CONSENT;
   /** The banner that last asked for the native banner and has not given it up. */
   private owner: AdMobBanner | undefined;
-  /** The banner whose native view the plugin shows now: events are about it. */
+  /** The banner whose native view the plugin holds now: events are about it. */
   private shown: AdMobBanner | undefined;
-  /** Native calls run one after another, in the order they were asked for. */
-  private queue: Promise<void> = Promise.resolve();
+  /** Something covers the banner's place, so the native banner should be hidden. */
+  private hidden = false;
+  /** Whether the plugin has the shown banner hidden. */
+  private nativeHidden = false;
+  /** The latest non-zero size the plugin reported for the shown banner. */
+  private reportedSize: AdSize | undefined;
+  private syncing = false;
   private listening: Promise<unknown> | undefined;
-  private initialised: Promise<void>;
-  private settleInit: ((ok: boolean) => void) | undefined;
+  private readonly consentGate = gate();
+  private readonly initGate = gate();
+  /** Ads may be requested and the service is initialised: only then is a banner shown. */
+  private readonly ready: Promise<unknown>;
 
   constructor(private readonly plugin: AdMobBannerPlugin) {
     // showBanner before initialize has resolved crashes on Android, so every show waits for this.
-    this.initialised = new Promise<void>((resolve, reject) => {
-      this.settleInit = (ok) => (ok ? resolve() : reject(NOT_INITIALISED));
-    });
-    this.initialised.catch(() => undefined);
+    this.ready = Promise.all([this.consentGate.promise, this.initGate.promise]);
+    this.ready.catch(() => undefined);
+  }
+
+  async requestConsent(): Promise<AdsConsent> {
+    try {
+      let info = await this.plugin.requestConsentInfo();
+      this.consent = consentOf(info);
+      // The plugin's form call is the platform's "load and show if required".
+      if (info.status === AdmobConsentStatus.REQUIRED) {
+        info = await this.plugin.showConsentForm();
+        this.consent = consentOf(info);
+      }
+    } catch (error) {
+      this.consentGate.settle(NO_CONSENT_TO_ADS);
+      throw error;
+    }
+    this.consentGate.settle(this.consent.canRequestAds ? undefined : NO_CONSENT_TO_ADS);
+    return this.consent;
+  }
+
+  showPrivacyOptionsForm(): Promise<void> {
+    return this.plugin.showPrivacyOptionsForm();
   }
 
   initialize(): Promise<unknown> {
     const answer = this.plugin.initialize();
     answer.then(
-      () => this.settleInit?.(true),
-      () => this.settleInit?.(false),
+      () => this.initGate.settle(),
+      () => this.initGate.settle(NOT_INITIALISED),
     );
     return answer;
   }
 
   createBanner(params: BannerAdParams): BannerAd {
     return new AdMobBanner(this, params);
+  }
+
+  setBannerHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    this.sync();
   }
 
   /** @internal A banner started loading: it owns the native banner from now on. */
@@ -138,55 +230,82 @@ export class AdMobAdsClient implements AdsClient {
         if (previous.status === 'loading') previous.listener.onAdFailedToLoad(previous, SUPERSEDED);
       });
     }
-    this.enqueue(async () => {
-      try {
-        await this.initialised;
-      } catch (error) {
-        if (this.owner === banner)
-          banner.listener.onAdFailedToLoad(banner, errorOf(error, NOT_INITIALISED));
-        return;
-      }
-      // Displaced or released before its turn came: never shown.
-      if (this.owner !== banner) return;
-      const adSize = pluginSizeOf(banner.size);
-      if (!adSize) {
-        banner.listener.onAdFailedToLoad(banner, {
-          code: -1,
-          message: `No native banner of ${banner.size.width}×${banner.size.height}.`,
-        });
-        return;
-      }
-      await this.removeShown();
-      await this.listen();
-      this.shown = banner;
-      try {
-        await this.plugin.showBanner({
-          adId: banner.adUnitId,
-          adSize,
-          position: BannerAdPosition.BOTTOM_CENTER,
-          margin: 0,
-        });
-      } catch (error) {
-        if (this.shown === banner) this.shown = undefined;
-        if (banner.status !== 'released') {
-          banner.listener.onAdFailedToLoad(
-            banner,
-            errorOf(error, { code: -1, message: 'showBanner failed' }),
-          );
-        }
-      }
-    });
+    this.sync();
   }
 
   /** @internal A banner was released: the native banner goes only if it was still this one's. */
   giveUpNativeBanner(banner: AdMobBanner): void {
     if (this.owner !== banner) return;
     this.owner = undefined;
-    this.enqueue(async () => {
-      // Another banner took over meanwhile: its own turn replaces the native view.
-      if (this.owner !== undefined) return;
-      await this.removeShown();
-    });
+    this.sync();
+  }
+
+  /** Starts the loop unless it runs: it reads what is wanted afresh after every native call. */
+  private sync(): void {
+    if (this.syncing) return;
+    this.syncing = true;
+    void this.run();
+  }
+
+  private async run(): Promise<void> {
+    for (;;) {
+      const owner = this.owner;
+      if (this.shown && this.shown !== owner) {
+        await this.removeShown();
+      } else if (owner && owner !== this.shown && !owner.asked) {
+        await this.show(owner);
+      } else if (this.shown && this.nativeHidden !== this.hidden) {
+        this.nativeHidden = this.hidden;
+        await (this.hidden ? this.plugin.hideBanner() : this.plugin.resumeBanner()).catch(
+          () => undefined,
+        );
+      } else {
+        // Settled in the same turn as the last check, so no request is missed.
+        this.syncing = false;
+        return;
+      }
+    }
+  }
+
+  private async show(banner: AdMobBanner): Promise<void> {
+    banner.asked = true;
+    try {
+      await this.ready;
+    } catch (error) {
+      if (this.owner === banner)
+        banner.listener.onAdFailedToLoad(banner, errorOf(error, NOT_INITIALISED));
+      return;
+    }
+    // Displaced or released before its turn came: never shown.
+    if (this.owner !== banner) return;
+    const adSize = banner.pluginSize;
+    if (!adSize) {
+      banner.listener.onAdFailedToLoad(banner, {
+        code: -1,
+        message: `No native banner of ${banner.size.width}×${banner.size.height}.`,
+      });
+      return;
+    }
+    await this.listen();
+    if (this.owner !== banner) return;
+    this.shown = banner;
+    this.nativeHidden = false;
+    this.reportedSize = undefined;
+    try {
+      await this.plugin.showBanner({
+        adId: banner.adUnitId,
+        adSize,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
+      });
+    } catch (error) {
+      if (this.shown === banner) this.shown = undefined;
+      if (banner.status === 'released' || banner.fallBack()) return;
+      banner.listener.onAdFailedToLoad(
+        banner,
+        errorOf(error, { code: -1, message: 'showBanner failed' }),
+      );
+    }
   }
 
   private async removeShown(): Promise<void> {
@@ -197,6 +316,7 @@ export class AdMobAdsClient implements AdsClient {
 
   private listen(): Promise<unknown> {
     this.listening ??= Promise.all([
+      this.plugin.addListener(BannerAdPluginEvents.SizeChanged, (size) => this.onNativeSize(size)),
       this.plugin.addListener(BannerAdPluginEvents.Loaded, () => this.onNativeLoaded()),
       this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, (info) =>
         this.onNativeFailed(info),
@@ -205,10 +325,18 @@ export class AdMobAdsClient implements AdsClient {
     return this.listening;
   }
 
+  private onNativeSize(size: AdMobBannerSize): void {
+    // Hiding and removing report 0×0; the loaded ad's own size is what the page keeps room for.
+    if (size?.width > 0 && size.height > 0) {
+      this.reportedSize = { width: size.width, height: size.height };
+    }
+  }
+
   private onNativeLoaded(): void {
     const banner = this.shown;
     if (!banner || banner.status === 'released') return;
     banner.status = 'loaded';
+    banner.loadedSize = this.reportedSize ?? nominalSizeOf(banner);
     banner.listener.onAdLoaded(banner);
   }
 
@@ -217,11 +345,11 @@ export class AdMobAdsClient implements AdsClient {
     // The plugin destroys its native view when a load fails.
     this.shown = undefined;
     if (!banner || banner.status === 'released') return;
+    if (info?.code === INVALID_REQUEST && banner.status === 'loading' && banner.fallBack()) {
+      this.sync();
+      return;
+    }
     banner.listener.onAdFailedToLoad(banner, errorOf(info, { code: -1, message: 'load failed' }));
-  }
-
-  private enqueue(step: () => Promise<void>): void {
-    this.queue = this.queue.then(step).catch(() => undefined);
   }
 }
 

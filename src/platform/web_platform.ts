@@ -1,4 +1,4 @@
-import type { AdsClient, BannerAd, BannerAdParams } from './ads_client';
+import { type AdsClient, type BannerAd, type BannerAdParams, NO_CONSENT } from './ads_client';
 import type { Platform } from './platform';
 import { webSystemChrome } from './web_system_chrome';
 
@@ -6,12 +6,17 @@ const NO_ADS = Object.freeze({ code: -3, message: 'No ads service runs in a brow
 
 /** A browser has no ads service; the device gate keeps the app from asking, and this says no if it does. */
 const noAdsClient: AdsClient = {
+  consent: NO_CONSENT,
+  requestConsent: () => Promise.reject(new Error(NO_ADS.message)),
+  showPrivacyOptionsForm: () => Promise.reject(new Error(NO_ADS.message)),
   initialize: () => Promise.reject(new Error(NO_ADS.message)),
+  setBannerHidden: () => undefined,
   createBanner(params: BannerAdParams): BannerAd {
     const banner: BannerAd & { status: BannerAd['status'] } = {
       adUnitId: params.adUnitId,
       size: params.size,
       status: 'created',
+      loadedSize: undefined,
       load() {
         if (banner.status !== 'created') return;
         banner.status = 'loading';

@@ -1,7 +1,6 @@
 import { cleanup, render } from '@testing-library/preact';
 import { Component, type ComponentType, h, type VNode } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AdsClient } from '../platform/ads_client';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
@@ -50,19 +49,18 @@ async function setUp(
   ads = new AdMobClientOnFakePlugin('answers', 'waits'),
 ) {
   let created = 0;
-  const counting: AdsClient = {
-    initialize: () => ads.initialize(),
-    createBanner: (params) => {
-      created += 1;
-      return ads.createBanner(params);
-    },
+  const create = ads.createBanner.bind(ads);
+  ads.createBanner = (params) => {
+    created += 1;
+    return create(params);
   };
   installPlatform({
     device: new FakeDeviceGate(os),
     chrome: new FakeSystemChrome(),
-    ads: counting,
+    ads,
   });
-  await counting.initialize();
+  await ads.requestConsent();
+  await ads.initialize();
   let host: Host | null = null;
   class TrackedHost extends Host {
     constructor(props: object) {
@@ -120,7 +118,16 @@ async function setUp(
   };
 }
 
-afterEach(() => cleanup());
+const setViewport = (width: number, height: number) => {
+  const happy = (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM;
+  happy.setViewport({ width, height });
+  window.dispatchEvent(new Event('resize'));
+};
+
+afterEach(() => {
+  cleanup();
+  setViewport(1024, 768);
+});
 
 type Step =
   | 'show A'
@@ -213,11 +220,11 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
     const names = [...app.screens.keys()];
     expect({
       created: names.filter((n) => app.screens.get(n)?.state.banner),
-      shows: app.plugin.shows.length,
+      shows: app.plugin.callCount('showBanner'),
       removes: app.plugin.calls.filter((c) => c === 'removeBanner').length,
       released: names.filter((n) => app.screens.get(n)?.state.banner?.status === 'released'),
       boxes: app.boxes(),
-      native: app.plugin.native !== undefined,
+      native: app.plugin.nativeBanner !== undefined,
     }).toEqual(expected);
     expect(app.created()).toBe(expected.created.length);
     expect(app.lateStates).toEqual([]);
@@ -232,7 +239,8 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
       app.plugin.emitLoaded();
       await flush();
       expect(app.created()).toBe(0);
-      expect(app.plugin.calls).toEqual(['initialize']); // the set-up's own call, nothing after
+      // The set-up's own calls, nothing after.
+      expect(app.plugin.calls).toEqual(['requestConsentInfo', 'initialize']);
       expect(app.container.querySelector('.guide-bottom')?.textContent).toBe('\u200B');
       expect(app.boxes()).toBe(0);
     },
@@ -241,7 +249,7 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
   it('shows nothing before the banner loads: one empty line', async () => {
     const app = await setUp();
     await app.place(['A']);
-    expect(app.plugin.shows).toHaveLength(1);
+    expect(app.plugin.callCount('showBanner')).toBe(1);
     expect(app.container.querySelector('.guide-bottom')?.textContent).toBe('\u200B');
     expect(app.boxes()).toBe(0);
   });
@@ -265,13 +273,33 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
     expect([view?.style.width, view?.style.height]).toEqual(['468px', '60px']);
     expect(view?.dataset.adUnit).toBe('ca-app-pub-3940256099942544/6300978111');
 
-    const happy = (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM;
-    happy.setViewport({ width: 390, height: 844 });
-    window.dispatchEvent(new Event('resize'));
+    setViewport(390, 844);
     await flush();
     expect(app.container.querySelector<HTMLElement>('.banner-box')?.style.width).toBe('390px');
     expect(renders).toBe(0);
   });
+
+  it.each<[number, string, number, number]>([
+    [320, 'ADAPTIVE_BANNER', 320, 50],
+    [412, 'ADAPTIVE_BANNER', 412, 64],
+    [480, 'FULL_BANNER', 468, 60],
+    [600, 'FULL_BANNER', 468, 60],
+  ])(
+    'on a screen %i wide asks for %s and keeps room for the %i×%i ad that loaded',
+    async (width, pluginSize, adWidth, adHeight) => {
+      setViewport(width, 900);
+      const app = await setUp();
+      await app.place(['A']);
+      expect(app.plugin.lastShow?.adSize).toBe(pluginSize);
+      app.plugin.emitLoaded();
+      await flush();
+      const box = app.container.querySelector<HTMLElement>('.banner-box');
+      const view = box?.querySelector<HTMLElement>('.banner-view');
+      expect([box?.style.width, box?.style.height]).toEqual([`${width}px`, `${adHeight}px`]);
+      expect([view?.style.width, view?.style.height]).toEqual([`${adWidth}px`, `${adHeight}px`]);
+      expect(app.plugin.faults).toEqual([]);
+    },
+  );
 
   it('300 switches leave at most one live banner and no more listeners', async () => {
     const app = await setUp('android', new AdMobClientOnFakePlugin('answers', 'loads'));
@@ -287,9 +315,9 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
       (s) => s.state.banner && s.state.banner.status !== 'released',
     );
     expect(live).toHaveLength(1);
-    expect(app.plugin.native).toBeDefined();
-    expect(listeners).toBe(2);
-    expect(app.plugin.listenerCount).toBe(2);
+    expect(app.plugin.nativeBanner).toBeDefined();
+    expect(listeners).toBe(3);
+    expect(app.plugin.listenerCount).toBe(3);
     expect(app.created()).toBe(300);
     expect(app.lateStates).toEqual([]);
     expect(app.plugin.faults).toEqual([]);

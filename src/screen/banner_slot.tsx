@@ -2,13 +2,15 @@ import './banner_slot.css';
 import { Component, type VNode } from 'preact';
 import { AdsInitialization } from '../ads_initialization/ads_initialization';
 import {
+  type AdSize,
   type BannerAd,
   type BannerAdListener,
   bannerAdUnitId,
+  bannerSizeFor,
   DEFAULT_AD_REQUEST,
-  FULL_BANNER,
 } from '../platform/ads_client';
 import { platform } from '../platform/services';
+import { screenMetrics } from '../toolkit/screen_metrics';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { EmptyText } from './guide_page';
 
@@ -24,27 +26,29 @@ export interface BannerSlotState {
 const releaseFailedBanner: BannerAdListener['onAdFailedToLoad'] = (ad) => ad.release();
 
 /** The place the native banner covers: the plugin draws it over the page, so this only reserves it. */
-function BannerView({ banner }: { banner: BannerAd | undefined }) {
+function BannerView({ banner, size }: { banner: BannerAd | undefined; size: AdSize }) {
   return (
     <div
       class="banner-view"
       data-ad-unit={banner?.adUnitId}
-      style={{ width: `${FULL_BANNER.width}px`, height: `${FULL_BANNER.height}px` }}
+      style={{ width: `${size.width}px`, height: `${size.height}px` }}
     />
   );
 }
 
-/** A box as wide as the screen and as high as the banner; it alone follows the screen width. */
+/** A box as wide as the screen and as high as the ad that loaded; it alone follows the screen width. */
 function BannerBox({ banner }: { banner: BannerAd | undefined }) {
+  const size = banner?.loadedSize ?? banner?.size;
+  if (!size) return null;
   return (
     <ScreenMetricsBuilder>
       {({ width }) => (
         <aside
           class="banner-box"
           aria-label="Advertisement"
-          style={{ width: `${width}px`, height: `${FULL_BANNER.height}px` }}
+          style={{ width: `${width}px`, height: `${size.height}px` }}
         >
-          <BannerView banner={banner} />
+          <BannerView banner={banner} size={size} />
         </aside>
       )}
     </ScreenMetricsBuilder>
@@ -66,7 +70,8 @@ export abstract class BannerScreen<S extends BannerSlotState = BannerSlotState> 
     if (!AdsInitialization.isAndroid()) return;
     const banner = platform().ads.createBanner({
       adUnitId: bannerAdUnitId,
-      size: FULL_BANNER,
+      // Read once, as the banner is made: the service fits its size to the screen it then has.
+      size: bannerSizeFor(screenMetrics().metrics.width),
       request: DEFAULT_AD_REQUEST,
       listener: {
         onAdLoaded: (ad) => {
@@ -80,8 +85,7 @@ export abstract class BannerScreen<S extends BannerSlotState = BannerSlotState> 
         onAdFailedToLoad: releaseFailedBanner,
       },
     });
-    // Nothing drawn depends on the banner until it has loaded, so storing it needs no rebuild.
-    this.state.banner = banner;
+    this.setState({ banner });
     banner.load();
   }
 

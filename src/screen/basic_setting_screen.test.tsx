@@ -3,7 +3,7 @@ import { OmbrixCommonGeneralModel } from 'ombrix_guide_data';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { basicSettingData } from '../data/basic_setting_data';
 import { installWebPlatform } from '../testing/fake_platform';
-import { BasicSettingScreen } from './basic_setting_screen';
+import { BasicSettingScreen, headingLevel } from './basic_setting_screen';
 
 const kindOf = (element: Element): string => {
   if (/^H[1-6]$/.test(element.tagName)) return `heading:${element.tagName}`;
@@ -24,8 +24,8 @@ function renderRow(title: string, text: string, index = 3) {
 describe('BasicSettingScreen rows', () => {
   it.each([
     ['H1', 'heading:H2', '20px', 600],
-    ['H2', 'heading:H3', '18px', 500],
-    ['h2', 'heading:H3', '18px', 500],
+    ['H2', 'heading:H2', '18px', 500],
+    ['h2', 'heading:H2', '18px', 500],
   ])('tag %s renders as a heading (%s) at %s, weight %s', (tag, kind, size, weight) => {
     const row = renderRow(tag, 'A heading');
     expect(kindOf(row)).toBe(kind);
@@ -57,6 +57,20 @@ describe('BasicSettingScreen rows', () => {
   });
 });
 
+describe('headingLevel', () => {
+  const rows = (...tags: string[]) =>
+    tags.map((title) => new OmbrixCommonGeneralModel({ title, text: 'x' }));
+  it.each([
+    ['H1', ['H1', 'H2'], 2],
+    ['H2', ['H1', 'H2'], 3],
+    ['H2', ['h1', 'P'], 3],
+    ['H2', ['H2', 'P', 'H2'], 2],
+    ['H1', ['H2'], 2],
+  ] as const)('%s in a table of %j sits at level %i', (tag, tags, level) => {
+    expect(headingLevel(tag, rows(...tags))).toBe(level);
+  });
+});
+
 describe('BasicSettingScreen page', () => {
   it('shows the title and the nine rows in table order, with an empty bottom line', () => {
     const { container, getByRole } = render(<BasicSettingScreen />);
@@ -65,13 +79,13 @@ describe('BasicSettingScreen page', () => {
       kindOf(item.firstElementChild as Element),
     );
     expect(rows).toEqual([
-      'heading:H3',
+      'heading:H2',
       'paragraph',
       'image',
       'paragraph',
       'image',
       'paragraph',
-      'heading:H3',
+      'heading:H2',
       'paragraph',
       'image',
     ]);

@@ -9,13 +9,22 @@ import { GuidePage } from './guide_page';
 
 export type BasicSettingScreenState = BannerSlotState;
 
+/**
+ * The outline level of a heading row under the screen's own title (level 1): the outermost kind
+ * the table uses sits at level 2, so a table of "H2" rows alone skips no level.
+ */
+export function headingLevel(tag: 'H1' | 'H2', rows: readonly OmbrixCommonGeneralModel[]): 2 | 3 {
+  if (tag === 'H1') return 2;
+  return rows.some((row) => row.title.toUpperCase() === 'H1') ? 3 : 2;
+}
+
 /** The basic control-settings guide: headings, paragraphs and screenshots. */
 export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
   buildInfoList(row: OmbrixCommonGeneralModel, index: number): VNode {
     const tag = row.title.toUpperCase();
     const text = row.text ?? '';
     if (tag === 'H1' || tag === 'H2') {
-      const Heading = tag === 'H1' ? 'h2' : 'h3';
+      const Heading = headingLevel(tag, basicSettingData) === 2 ? 'h2' : 'h3';
       const style = tag === 'H1' ? AppTheme.h1() : AppTheme.h2();
       return (
         <Heading

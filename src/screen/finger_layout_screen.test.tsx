@@ -77,6 +77,7 @@ describe('a gallery tile', () => {
   it('stays collapsed when the page rebuilds for a loaded banner', async () => {
     const ads = new AdMobClientOnFakePlugin('answers', 'waits');
     installPlatform({ device: new FakeDeviceGate('android'), chrome: new FakeSystemChrome(), ads });
+    await ads.requestConsent();
     await ads.initialize();
     const view = render(<LayoutThreeFingerScreen />);
     await tap(view.getByRole('button', { name: 'Layout 3' }));

@@ -14,13 +14,19 @@ export function GuidePage({ title, bottom, children }: GuidePageProps) {
   return (
     <div class="guide-page">
       <header class="top-bar">
-        <h1 class="top-bar-title" style={textStyleCss(titleTextStyle())}>
+        {/* Focusable by script only: choosing a screen leaves the focus on its title. */}
+        <h1 class="top-bar-title" tabIndex={-1} style={textStyleCss(titleTextStyle())}>
           {title}
         </h1>
       </header>
-      <main class="guide-body">
+      {/* The drawer's content box is the main landmark; this is only the scroller inside it. */}
+      <div
+        class="guide-body"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without focusable content is reachable by keyboard only this way
+        tabIndex={0}
+      >
         <div class="guide-list">{children}</div>
-      </main>
+      </div>
       <footer class="guide-bottom">{bottom}</footer>
     </div>
   );

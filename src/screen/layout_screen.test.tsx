@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
 import { installWebPlatform } from '../testing/fake_platform';
@@ -25,7 +25,8 @@ function mount() {
       act(() => {
         for (const index of indices) current().changeIndex(index);
       }),
-    title: () => screen.getByRole('heading', { level: 1 }).textContent,
+    // The panel's own heading is the app's name; the screen's title is the main one's.
+    title: () => within(screen.getByRole('main')).getByRole('heading', { level: 1 }).textContent,
   };
 }
 

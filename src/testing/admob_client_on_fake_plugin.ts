@@ -1,12 +1,13 @@
 import { AdMobAdsClient } from '../platform/admob_ads_client';
 import {
+  type ConsentAnswer,
   FakeAdMobPlugin,
   type FakeAdMobPluginOptions,
   type FakeLoadOutcome,
   type InitializeAnswer,
 } from './fake_admob_plugin';
 
-export type { FakeLoadOutcome, InitializeAnswer };
+export type { ConsentAnswer, FakeLoadOutcome, InitializeAnswer };
 
 /** The real banner client over a fake plugin whose answers the test chooses. */
 export class AdMobClientOnFakePlugin extends AdMobAdsClient {

@@ -21,7 +21,10 @@ function setUp() {
   document.body.append(element);
   const log: string[] = [];
   const detach = attachHorizontalDrag(element, {
-    onDown: () => log.push('down'),
+    onDown: () => {
+      log.push('down');
+      return false;
+    },
     onRelease: () => log.push('release'),
     onStart: () => log.push('start'),
     onUpdate: (dx) => log.push(`move ${dx}`),
@@ -99,5 +102,49 @@ describe('attachHorizontalDrag', () => {
     detach();
     drag(element, 1, 100, 100, 4);
     expect(log).toEqual([]);
+  });
+});
+
+describe('a press that only catches', () => {
+  function caughtPress(pointerType: 'mouse' | 'touch') {
+    const element = document.createElement('button');
+    document.body.append(element);
+    let clicks = 0;
+    element.addEventListener('click', () => clicks++);
+    const detach = attachHorizontalDrag(element, {
+      onDown: () => true,
+      onStart: () => {},
+      onUpdate: () => {},
+      onEnd: () => {},
+    });
+    const press = (kind: 'pointerdown' | 'pointerup') =>
+      element.dispatchEvent(
+        new PointerEvent(kind, { pointerId: 1, isPrimary: true, pointerType, bubbles: true }),
+      );
+    return { element, detach, press, clicks: () => clicks };
+  }
+
+  it('swallows the click of a mouse press, and only that one', async () => {
+    const { element, detach, press, clicks } = caughtPress('mouse');
+    press('pointerdown');
+    press('pointerup');
+    element.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    element.click();
+    expect(clicks()).toBe(1);
+    detach();
+  });
+
+  it('cancels the touchend of a touch, so the browser sends it no click', () => {
+    const { element, detach, press } = caughtPress('touch');
+    press('pointerdown');
+    press('pointerup');
+    const end = new TouchEvent('touchend', { cancelable: true, bubbles: true, touches: [] });
+    element.dispatchEvent(end);
+    expect(end.defaultPrevented).toBe(true);
+    const next = new TouchEvent('touchend', { cancelable: true, bubbles: true, touches: [] });
+    element.dispatchEvent(next);
+    expect(next.defaultPrevented).toBe(false);
+    detach();
   });
 });

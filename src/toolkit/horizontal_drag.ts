@@ -2,8 +2,8 @@ import { minFlingVelocity } from './page_snap_physics';
 import { VelocityTracker } from './velocity_tracker';
 
 export interface HorizontalDragHandlers {
-  /** A finger touched down (a drag may follow). */
-  onDown?(): void;
+  /** A finger touched down (a drag may follow); true when it only caught something, so its tap must not land. */
+  onDown?(event: PointerEvent): boolean;
   /** The finger lifted or was taken by the browser before any horizontal drag began. */
   onRelease?(): void;
   onStart(): void;
@@ -20,9 +20,9 @@ export interface HorizontalDragOptions {
 }
 
 /**
- * Recognises horizontal drags on `element`, which should have `touch-action: pan-y` so
- * that vertical pans stay with the browser's own scrolling, and so should every scroller
- * inside it: the value stops at the nearest one. Returns a detach function.
+ * Recognises horizontal drags on `element`, which should have `touch-action: pan-y` (pinches
+ * may be allowed too) so that vertical pans stay with the browser's own scrolling, and so
+ * should every scroller inside it: the value stops at the nearest one. Returns a detach function.
  */
 export function attachHorizontalDrag(
   element: HTMLElement,
@@ -38,6 +38,8 @@ export function attachHorizontalDrag(
   let phase: 'pending' | 'dragging' | 'rejected' = 'pending';
   let tracker = new VelocityTracker();
   let swallowClick = false;
+  // The touch that caught something: its touchend is cancelled, so no click follows it.
+  let swallowTouch = false;
 
   const down = (e: PointerEvent) => {
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -50,7 +52,9 @@ export function attachHorizontalDrag(
     swallowClick = false;
     tracker = new VelocityTracker();
     tracker.add(e.timeStamp, e.clientX);
-    handlers.onDown?.();
+    const caught = handlers.onDown?.(e) ?? false;
+    swallowTouch = caught && e.pointerType === 'touch';
+    swallowClick = caught && !swallowTouch;
   };
 
   const move = (e: PointerEvent) => {
@@ -94,12 +98,18 @@ export function attachHorizontalDrag(
       }, 0);
     } else {
       handlers.onRelease?.();
+      if (swallowClick) setTimeout(() => (swallowClick = false), 0);
     }
     phase = 'pending';
   };
 
   const up = (e: PointerEvent) => finish(e.pointerId, e.timeStamp, true);
   const cancel = (e: PointerEvent) => finish(e.pointerId, e.timeStamp, false);
+  const touchEnd = (e: TouchEvent) => {
+    if (!swallowTouch || e.touches.length > 0) return;
+    swallowTouch = false;
+    if (e.cancelable) e.preventDefault();
+  };
   const click = (e: MouseEvent) => {
     if (!swallowClick) return;
     swallowClick = false;
@@ -112,7 +122,9 @@ export function attachHorizontalDrag(
   element.addEventListener('pointerup', up);
   element.addEventListener('pointercancel', cancel);
   element.addEventListener('click', click, true);
+  element.addEventListener('touchend', touchEnd, { passive: false });
   return () => {
+    element.removeEventListener('touchend', touchEnd);
     element.removeEventListener('pointerdown', down);
     element.removeEventListener('pointermove', move);
     element.removeEventListener('pointerup', up);

@@ -4,7 +4,8 @@ import type { Color } from './painting';
 
 interface InkWellProps {
   splashColor: Color;
-  onTap: () => void;
+  /** `byKeyboard` is true when Enter or Space pressed it rather than a finger or a pointer. */
+  onTap: (byKeyboard: boolean) => void;
   class?: string;
   label?: string;
   expanded?: boolean;
@@ -21,7 +22,7 @@ export class InkWell extends Component<InkWellProps> {
     const host = this.host.current;
     if (!host) return;
     const detachRipple = attachInkRipple(host, { color: this.props.splashColor });
-    const detachTap = attachSecondFingerTap(host, () => this.props.onTap());
+    const detachTap = attachSecondFingerTap(host, () => this.props.onTap(false));
     this.detach = () => {
       detachRipple();
       detachTap();
@@ -42,7 +43,8 @@ export class InkWell extends Component<InkWellProps> {
         aria-label={label}
         aria-expanded={expanded === undefined ? undefined : expanded}
         aria-current={current ? 'page' : undefined}
-        onClick={() => this.props.onTap()}
+        // A click that no pointer pressed (detail 0) comes from the keyboard.
+        onClick={(event) => this.props.onTap(event.detail === 0)}
       >
         {this.props.children}
       </button>

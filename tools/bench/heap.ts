@@ -32,7 +32,7 @@ export async function measureHeap(browser: Browser, harnessUrl: string): Promise
   await switchScreens(page, 290, 10);
   const after300 = await settledHeap(page, cdp);
   const banners = await ads(page, (control) => ({
-    shows: control.calls().filter((c) => c === 'showBanner').length,
+    shows: control.callCount('showBanner'),
     listeners: control.listenerCount(),
   }));
   await context.close();

@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+import { expect, test } from './support/fixtures';
+
+const W = 412;
+const P = 0.75 * W;
+const contentLeft = (page: Page) =>
+  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
+
+/** How many pixels of the screen's outermost device-pixel columns are not white. */
+async function tintedEdgePixels(page: Page) {
+  const png = await page.screenshot({ scale: 'device' });
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  const tinted = (column: number) => {
+    let count = 0;
+    // Below the top bar and above the bottom area, nothing of the page reaches the edges.
+    for (let row = Math.round(info.height * 0.1); row < Math.round(info.height * 0.9); row++) {
+      const i = (row * info.width + column) * info.channels;
+      if (Math.min(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0) < 240) count++;
+    }
+    return count;
+  };
+  return { left: tinted(0), right: tinted(info.width - 1) };
+}
+
+test.describe('no hairline of the content fill at the screen edges', () => {
+  for (const ratio of [2.625, 3, 2]) {
+    test(`at a device pixel ratio of ${ratio}`, async ({ browser }) => {
+      const context = await browser.newContext({
+        viewport: { width: W, height: 915 },
+        deviceScaleFactor: ratio,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await page.goto('/');
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await expect.poll(() => contentLeft(page)).toBe(0);
+      expect(await tintedEdgePixels(page), 'at launch').toEqual({ left: 0, right: 0 });
+
+      // Opened and closed again, the strip has moved through fractional offsets on the way.
+      const menu = page.getByRole('button', { name: 'Menu' });
+      await menu.click();
+      await expect.poll(() => contentLeft(page)).toBe(P);
+      await menu.click();
+      await expect.poll(() => contentLeft(page)).toBe(0);
+      expect(await tintedEdgePixels(page), 'after a slide').toEqual({ left: 0, right: 0 });
+      await context.close();
+    });
+  }
+});

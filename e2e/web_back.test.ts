@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { choose } from './galleries_support';
+import { expect, test } from './support/fixtures';
+import { fingerDown, tap, tapOn } from './support/touch';
+
+const P = 0.75 * 412;
+const APP = /^http:\/\/127\.0\.0\.1:\d+\/$/;
+const menu = (page: Page) => page.getByRole('button', { name: 'Menu' });
+const viewer = (page: Page) => page.getByRole('dialog');
+const contentLeft = (page: Page) =>
+  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
+const settledAt = (page: Page, left: number) =>
+  expect.poll(() => contentLeft(page), { timeout: 3000 }).toBe(left);
+
+/** The app, opened from a page before it, so that a Back that leaves it shows. */
+async function fromAnotherPage(page: Page) {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(menu(page)).toHaveAttribute('aria-expanded', 'false');
+}
+
+async function openPanel(page: Page) {
+  await tapOn(menu(page));
+  await settledAt(page, P);
+}
+
+/** The browser's Back; resolves once any popstate it causes has been handled. */
+async function back(page: Page) {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(100);
+}
+
+async function expectBackLeaves(page: Page) {
+  await back(page);
+  await expect(page).toHaveURL('about:blank');
+}
+
+test.describe("the browser's Back", () => {
+  test('closes the open panel instead of leaving, and then leaves', async ({ page }) => {
+    await fromAnotherPage(page);
+    await openPanel(page);
+    await back(page);
+    await expect(page).toHaveURL(APP);
+    await settledAt(page, 0);
+    await expect(menu(page)).toBeFocused();
+    await expectBackLeaves(page);
+  });
+
+  test('closing the panel by a tap on the content takes its entry back out', async ({ page }) => {
+    await fromAnotherPage(page);
+    await openPanel(page);
+    await tap(page, { x: P + 60, y: 500 });
+    await settledAt(page, 0);
+    await expectBackLeaves(page);
+  });
+
+  test('switching screens adds no entry', async ({ page }) => {
+    await fromAnotherPage(page);
+    await choose(page, 'Two Finger Layout');
+    await choose(page, 'Four Finger Layout');
+    await settledAt(page, 0);
+    await expectBackLeaves(page);
+  });
+
+  test('a panel caught while Back closes it, and held open, takes the next Back', async ({
+    page,
+  }) => {
+    await fromAnotherPage(page);
+    await openPanel(page);
+    await back(page);
+    // Caught on its way shut (the slide takes 400 ms) and dragged open again.
+    const finger = await fingerDown(page, { x: P, y: 600 });
+    const caughtAt = await contentLeft(page);
+    expect(caughtAt).toBeGreaterThan(0);
+    expect(caughtAt).toBeLessThan(P);
+    await finger.slideTo({ x: 400, y: 600 }, { durationMs: 200, steps: 10, holdMs: 80 });
+    await finger.up();
+    await settledAt(page, P);
+    await back(page);
+    await expect(page).toHaveURL(APP);
+    await settledAt(page, 0);
+    await expectBackLeaves(page);
+  });
+
+  test('closes the picture viewer, and closing it by its button takes its entry back', async ({
+    page,
+  }) => {
+    await fromAnotherPage(page);
+    const picture = page.getByRole('img', { name: /Enable 3D Touch/ });
+    await picture.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await tapOn(picture);
+    await expect(viewer(page)).toBeVisible();
+    await back(page);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page).toHaveURL(APP);
+
+    await tapOn(picture);
+    await expect(viewer(page)).toBeVisible();
+    await tapOn(viewer(page).getByRole('button', { name: 'Close picture' }));
+    await expect(viewer(page)).toHaveCount(0);
+    await expectBackLeaves(page);
+  });
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
+import { FakeDeviceGate } from '../testing/fake_device_gate';
+import { FakeSystemChrome } from '../testing/fake_system_chrome';
+import { coverBanner } from './banner_cover';
+import { installPlatform } from './services';
+
+function setUp() {
+  const ads = new AdMobClientOnFakePlugin();
+  const told: boolean[] = [];
+  ads.setBannerHidden = (hidden) => void told.push(hidden);
+  installPlatform({ device: new FakeDeviceGate('android'), chrome: new FakeSystemChrome(), ads });
+  return told;
+}
+
+describe('covering the banner', () => {
+  it('hides it on the first cover and shows it again only when every cover is released', () => {
+    const told = setUp();
+    const panel = coverBanner();
+    const viewer = coverBanner();
+    panel();
+    expect(told).toEqual([true]);
+    viewer();
+    expect(told).toEqual([true, false]);
+  });
+
+  it('counts a release called twice once', () => {
+    const told = setUp();
+    const panel = coverBanner();
+    panel();
+    const viewer = coverBanner();
+    panel();
+    expect(told).toEqual([true, false, true]);
+    viewer();
+    expect(told).toEqual([true, false, true, false]);
+  });
+});

@@ -1,0 +1,82 @@
+import type { BackButton } from './back_button';
+
+/** What the web back button needs of the window: its session history and its popstate events. */
+export interface HistoryHost {
+  readonly history: Pick<History, 'state' | 'pushState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+// Our entries carry their depth above the page's own entry, so any arrival tells where it is.
+const KEY = 'velmorantOverlayDepth';
+
+const depthOf = (state: unknown): number => {
+  const depth = (state as Record<string, unknown> | null)?.[KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+};
+
+interface Entry {
+  readonly handler: () => void;
+  /** Still owns a history entry; false once the browser's Back has taken it. */
+  armed: boolean;
+}
+
+/**
+ * The browser's Back as a back button: each waiting handler owns one history entry above the
+ * page, so Back closes the newest overlay instead of leaving; a handler released by other means
+ * takes its entry back out of history. Traversals are asynchronous, so one runs at a time.
+ */
+export function createWebBackButton(host: HistoryHost = window): BackButton {
+  const { history } = host;
+  const entries: Entry[] = [];
+  // Depth of the history entry the page is on, as far as the last event told.
+  let depth = depthOf(history.state);
+  // Depth our own traversal is heading for, until its popstate arrives.
+  let travellingTo: number | null = null;
+
+  const sync = () => {
+    if (travellingTo !== null) return;
+    const wanted = entries.filter((e) => e.armed).length;
+    while (depth < wanted) {
+      depth += 1;
+      history.pushState({ [KEY]: depth }, '');
+    }
+    if (depth > wanted) {
+      travellingTo = wanted;
+      history.go(wanted - depth);
+    }
+  };
+
+  host.addEventListener('popstate', (event) => {
+    const arrived = depthOf(event.state);
+    const ours = travellingTo !== null && arrived === travellingTo;
+    travellingTo = null;
+    if (!ours && arrived < depth) {
+      // The user went back past the newest entries: each takes one press, newest first.
+      const pressed = entries.filter((e) => e.armed).slice(arrived - depth);
+      for (const entry of pressed) entry.armed = false;
+      depth = arrived;
+      for (const entry of pressed.reverse()) entry.handler();
+    } else {
+      depth = arrived;
+    }
+    sync();
+  });
+
+  // A reload keeps the entry it was on, but no overlay is open any more.
+  sync();
+
+  return {
+    push(handler) {
+      const entry: Entry = { handler: () => handler(), armed: true };
+      entries.push(entry);
+      sync();
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        entries.splice(entries.indexOf(entry), 1);
+        sync();
+      };
+    },
+  };
+}
