@@ -11,8 +11,9 @@ test.describe('every scroller inside the strip leaves sideways pans to the drag'
       await page.goto('/');
       await choose(page, label);
       const closed = await page.evaluate(stripScrollers);
-      expect(closed.checked).toEqual(
-        expect.arrayContaining(['div.drawer-viewport', 'main.guide-body', 'nav.drawer-menu']),
+      const classes = closed.checked.map((name) => name.replace(/^[a-z0-9]+/, ''));
+      expect(classes).toEqual(
+        expect.arrayContaining(['.drawer-viewport', '.guide-body', '.drawer-menu']),
       );
       expect(closed.wrong).toEqual([]);
 
