@@ -1,5 +1,7 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
+import { CHROMIUM_ARGS } from './e2e/chromium';
+import { chromiumEngines } from './e2e/engines';
 import { previewPorts } from './e2e/ports';
 import { PHONE_VIEWPORT } from './e2e/support/phone';
 
@@ -10,11 +12,15 @@ const outDir = process.env.VELMORANT_OUT ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Firefox and WebKitGTK run those through WebDriver, under Vitest.
+  testIgnore: 'webdriver/**',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 4 : undefined,
-  reporter: process.env.CI ? 'line' : 'list',
+  // Five Chromium builds run every test; six workers on eight cores keep CI near seven minutes
+  // and leave the drags' frames some headroom.
+  workers: process.env.CI ? Math.min(6, availableParallelism()) : undefined,
+  reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/support/engine_reporter.ts']],
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -24,9 +30,13 @@ export default defineConfig({
     deviceScaleFactor: 1,
     // A controlling worker would answer requests that tests route; the offline tests allow it.
     serviceWorkers: 'block',
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
-  projects: [{ name: 'chromium-touch' }],
+  // Every test file runs on every Chromium build: phones' WebViews span many versions.
+  projects: chromiumEngines().map((engine) => ({
+    name: engine.name,
+    metadata: { source: engine.source, executablePath: engine.executablePath },
+    use: { launchOptions: { executablePath: engine.executablePath, args: CHROMIUM_ARGS } },
+  })),
   webServer: [
     {
       command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,

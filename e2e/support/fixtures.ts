@@ -13,7 +13,7 @@ export const PRERENDERED = '[data-opening-style]';
 export const appTakenOver = (page: Page) =>
   page.waitForFunction((marked) => !document.querySelector(marked), PRERENDERED);
 
-export const test = base.extend<{ pageProblems: string[] }>({
+export const test = base.extend<{ pageProblems: string[]; engineBuild: string }>({
   // A test that loads the app acts on the live app, never on the screen painted before it.
   page: async ({ page }, use) => {
     const goto = page.goto.bind(page);
@@ -39,6 +39,15 @@ export const test = base.extend<{ pageProblems: string[] }>({
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       await use(problems);
       expect(problems, 'console errors or uncaught exceptions').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Each result names the browser build it ran on, for the run's per-engine summary.
+  engineBuild: [
+    async ({ browser }, use, testInfo) => {
+      const engine = `${browser.browserType().name()} ${browser.version()}`;
+      testInfo.annotations.push({ type: 'engine', description: engine });
+      await use(engine);
     },
     { auto: true },
   ],

@@ -20,8 +20,9 @@ export interface HorizontalDragOptions {
 }
 
 /**
- * Recognises horizontal drags on `element`, which should have `touch-action: pan-y` (pinches may be allowed too) so
- * that vertical pans stay with the browser's own scrolling. Returns a detach function.
+ * Recognises horizontal drags on `element`, which should have `touch-action: pan-y` (pinches
+ * may be allowed too) so that vertical pans stay with the browser's own scrolling, and so
+ * should every scroller inside it: the value stops at the nearest one. Returns a detach function.
  */
 export function attachHorizontalDrag(
   element: HTMLElement,

@@ -1,0 +1,4 @@
+import { openFirefox } from './engine_page';
+import { journeys } from './journeys';
+
+journeys(openFirefox);

@@ -1,0 +1,4 @@
+import { openWebKit } from './engine_page';
+import { journeys } from './journeys';
+
+journeys(openWebKit);
