@@ -11,7 +11,15 @@ const outDir = process.env.VELMORANT_OUT ?? 'dist';
 export default defineConfig({
   plugins: [preact(), prerenderOpeningScreen(), VitePWA(pwaOptions), contentSecurityPolicy()],
   // An out dir outside the project is not emptied unless asked, and stale chunks would pile up.
-  build: { outDir, emptyOutDir: true, target: 'es2020', assetsDir: 'static' },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2020',
+    assetsDir: 'static',
+    // Terser's extra passes shave the first load that cheap phones pay for.
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 } },
+  },
   server: { port: 5173 },
   preview: { port: 4173 },
 });

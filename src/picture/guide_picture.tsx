@@ -1,7 +1,9 @@
 import './guide_picture.css';
+// With the page, not the viewer's chunk: a chunk fetched again under a fresh address brings no CSS.
+import './picture_viewer.css';
 import { altFor } from '../data/picture_descriptions';
 import { assetUrl } from '../toolkit/asset_url';
-import { openWhenLoaded } from './picture_opening';
+import { openWhenLoaded, retryingImport } from './picture_opening';
 import type { ViewerPicture } from './picture_viewer';
 
 interface GuidePictureProps {
@@ -11,7 +13,7 @@ interface GuidePictureProps {
 }
 
 // Loaded on first use: most visits never open a picture.
-const loadViewer = () => import('./picture_viewer');
+const loadViewer = retryingImport(() => import('./picture_viewer'));
 
 /** The pictures of the screen `button` sits on, in page order, as the viewer pages through them. */
 function picturesAround(button: HTMLElement): { pictures: ViewerPicture[]; index: number } {

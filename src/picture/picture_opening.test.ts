@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackHandlerStack, installBackButton } from '../platform/back_button';
-import { openWhenLoaded, type ViewerModule } from './picture_opening';
+import { openWhenLoaded, retryingImport, type ViewerModule } from './picture_opening';
 
 /** A viewer module that arrives when the test says, counting what it was asked to open. */
 function lateViewer() {
@@ -66,5 +66,47 @@ describe('openWhenLoaded', () => {
     second.arrive();
     await done;
     expect(second.opened).toEqual([0]);
+  });
+});
+
+describe('retryingImport', () => {
+  const chunk = 'http://127.0.0.1:4173/static/picture_viewer-Ab12.js';
+
+  it('after a failure asks for the file the error named, under a new address each time', async () => {
+    const asked: string[] = [];
+    let firstTries = 0;
+    const load = retryingImport(
+      () => {
+        firstTries += 1;
+        return Promise.reject(
+          new TypeError(`Failed to fetch dynamically imported module: ${chunk}`),
+        );
+      },
+      (url) => {
+        asked.push(url);
+        return asked.length < 2 ? Promise.reject(new TypeError('offline')) : Promise.resolve(url);
+      },
+    );
+    await expect(load()).rejects.toThrow('Failed to fetch');
+    await expect(load()).rejects.toThrow('offline');
+    await expect(load()).resolves.toBe(`${chunk}?retry=3`);
+    expect(firstTries).toBe(1);
+    expect(asked).toEqual([`${chunk}?retry=2`, `${chunk}?retry=3`]);
+  });
+
+  it('keeps to the bundled import when the error names no file, or nothing failed', async () => {
+    let tries = 0;
+    const load = retryingImport(
+      () => {
+        tries += 1;
+        return tries === 1
+          ? Promise.reject(new TypeError('Importing a module script failed.'))
+          : Promise.resolve('ok');
+      },
+      () => Promise.reject(new Error('not to be used')),
+    );
+    await expect(load()).rejects.toThrow('Importing');
+    await expect(load()).resolves.toBe('ok');
+    await expect(load()).resolves.toBe('ok');
   });
 });

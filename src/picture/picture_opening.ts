@@ -8,6 +8,29 @@ export interface ViewerModule {
 
 let opening: (() => void) | undefined;
 
+/** The script address a failed dynamic import names in its message (Chromium, Firefox). */
+const MODULE_URL = /(https?|capacitor):\/\/[^\s'"]+\.js/;
+
+/**
+ * `load`, made to try again after a failure: engines before Chromium 120 remember a failed
+ * dynamic import for the page's life, so a retry asks for the same file under a fresh address.
+ */
+export function retryingImport<T>(
+  load: () => Promise<T>,
+  importUrl: (url: string) => Promise<T> = (url) => import(/* @vite-ignore */ url),
+): () => Promise<T> {
+  let failedUrl: string | undefined;
+  let tries = 0;
+  return () => {
+    tries += 1;
+    const attempt = failedUrl ? importUrl(`${failedUrl}?retry=${tries}`) : load();
+    return attempt.catch((error: unknown) => {
+      failedUrl ??= MODULE_URL.exec(String(error instanceof Error ? error.message : error))?.[0];
+      throw error;
+    });
+  };
+}
+
 /**
  * Loads the viewer's code and opens it, unless Escape or back asks to close first. A load that
  * fails opens nothing and is forgotten, so the next tap tries again.

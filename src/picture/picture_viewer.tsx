@@ -1,4 +1,3 @@
-import './picture_viewer.css';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import rotateSvg from '@material-design-icons/svg/filled/screen_rotation.svg?raw';
 import { Component, createRef, render } from 'preact';
