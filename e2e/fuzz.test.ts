@@ -81,13 +81,16 @@ async function installProbe(page: Page): Promise<void> {
     Object.assign(window, {
       __fuzz: {
         // Read in the next frame: the page takes a touch move no later than the frame after it.
+        // Two frames: on a loaded machine a move sent just before a frame is handled in the next.
         strip: () =>
           new Promise((resolve) =>
             requestAnimationFrame(() =>
-              resolve({
-                x: offsetOf(strip.style.transform),
-                P: Number.parseFloat(panel.style.width),
-              }),
+              requestAnimationFrame(() =>
+                resolve({
+                  x: offsetOf(strip.style.transform),
+                  P: Number.parseFloat(panel.style.width),
+                }),
+              ),
             ),
           ),
         read: () => {
