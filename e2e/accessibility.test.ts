@@ -1,11 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { choose, tapTile } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { PHONE_VIEWPORT } from './support/phone';
 import { GALLERIES } from './support/screens';
 import { type Finger, fingerDown, tap, tapOn } from './support/touch';
 
-const P = 0.75 * 412;
+const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
 
 /** Every rule axe runs by default, best practices included; a violation names its rule and nodes. */
 async function expectNoViolations(page: Page) {
@@ -88,6 +90,14 @@ test.describe('keyboard focus', () => {
     page.getByRole('main').getByRole('heading', { level: 1, name });
   const settledAt = (page: Page, left: number) =>
     expect.poll(() => contentLeft(page), { timeout: 3000 }).toBe(left);
+  /** Tab to the menu button and press Enter: the panel opens with the shown screen's entry focused. */
+  const openFromKeyboard = async (page: Page) => {
+    await ready(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(entry(page, 'Basic Settings')).toBeFocused();
+    await settledAt(page, P);
+  };
 
   test('the menu button leads the tab order and is still drawn over the content', async ({
     page,
@@ -107,11 +117,7 @@ test.describe('keyboard focus', () => {
   test('open, Escape, choose, and close by the button each leave the focus where it belongs', async ({
     page,
   }) => {
-    await ready(page);
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
-    await expect(entry(page, 'Basic Settings')).toBeFocused();
-    await settledAt(page, P);
+    await openFromKeyboard(page);
 
     await page.keyboard.press('Escape');
     await expect(menu(page)).toBeFocused();
@@ -144,11 +150,7 @@ test.describe('keyboard focus', () => {
   test('a tap on the content of an open panel closes it and focuses the menu button', async ({
     page,
   }) => {
-    await ready(page);
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
-    await expect(entry(page, 'Basic Settings')).toBeFocused();
-    await settledAt(page, P);
+    await openFromKeyboard(page);
     await tap(page, { x: P + 60, y: 500 });
     await expect(menu(page)).toBeFocused();
     await settledAt(page, 0);

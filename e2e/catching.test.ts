@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
+import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
+import { PHONE_VIEWPORT } from './support/phone';
 import { centreOf, fingerDown, tap } from './support/touch';
 
-const P = 0.75 * 412;
+const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
 const viewer = (page: Page) => page.getByRole('dialog');
 const contentLeft = (page: Page) =>
   page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);

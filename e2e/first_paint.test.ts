@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { basicSettingData } from '../src/data/basic_setting_data';
 import { appTakenOver, expect, PRERENDERED, test } from './support/fixtures';
+import { PHONE_VIEWPORT } from './support/phone';
 import { tap } from './support/touch';
 
 const isScript = (url: URL) => url.pathname.endsWith('.js');
@@ -42,7 +43,7 @@ test.describe('the served page before any script runs', () => {
     }) => {
       // A page of its own: the fixture's page waits for the app, which never comes here.
       const page = await context.newPage();
-      await page.setViewportSize({ width, height: 915 });
+      await page.setViewportSize({ width, height: PHONE_VIEWPORT.height });
       const scripts: string[] = [];
       await page.route(isScript, (route) => {
         scripts.push(route.request().url());

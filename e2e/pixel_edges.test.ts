@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
+import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
+import { PHONE_VIEWPORT } from './support/phone';
 
-const W = 412;
-const P = 0.75 * W;
+const W = PHONE_VIEWPORT.width;
+const P = PANEL_WIDTH_FRACTION * W;
 const contentLeft = (page: Page) =>
   page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
 
@@ -27,7 +29,7 @@ test.describe('no hairline of the content fill at the screen edges', () => {
   for (const ratio of [2.625, 3, 2]) {
     test(`at a device pixel ratio of ${ratio}`, async ({ browser }) => {
       const context = await browser.newContext({
-        viewport: { width: W, height: 915 },
+        viewport: { width: W, height: PHONE_VIEWPORT.height },
         deviceScaleFactor: ratio,
         isMobile: true,
         hasTouch: true,

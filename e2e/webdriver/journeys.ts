@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
+import { PANEL_WIDTH_FRACTION } from '../../src/drawer/panel_width';
 import { shippedCss, unsupportedCss } from '../support/css_support';
 import { stripScrollers } from '../support/scrollers';
 import type { EnginePage, Point } from './engine_page';
@@ -80,7 +81,7 @@ export function journeys(open: () => Promise<EnginePage>) {
   beforeAll(async () => {
     page = await open();
     W = page.viewport.width;
-    P = 0.75 * W;
+    P = PANEL_WIDTH_FRACTION * W;
     console.log(`engine ${page.engine}, ${page.input} input, ${W}×${page.viewport.height}`);
   });
   afterAll(() => page?.close());

@@ -53,28 +53,18 @@ export async function measureFirstPaint(
   }
   const ms = (name: string, loads: Paints[], pick: (p: Paints) => number, budget?: number) =>
     loads.map((p) => ({ name, value: Math.round(pick(p)), unit: 'ms', budget }));
+  const againstLimit = (name: string, pick: (p: Paints) => number): Figure => ({
+    name,
+    value: ratio(app.map(pick), limit.map(pick)),
+    unit: '×',
+    budget: RATIO_BUDGET,
+  });
   return [
     ...ms('first contentful paint, cold', app, (p) => p.fcp, 300),
     ...ms('largest contentful paint, cold', app, (p) => p.lcp),
     ...ms('first contentful paint, cold, the same screen without script', limit, (p) => p.fcp),
     ...ms('largest contentful paint, cold, the same screen without script', limit, (p) => p.lcp),
-    {
-      name: 'first contentful paint, app / no script',
-      value: ratio(
-        app.map((p) => p.fcp),
-        limit.map((p) => p.fcp),
-      ),
-      unit: '×',
-      budget: RATIO_BUDGET,
-    },
-    {
-      name: 'largest contentful paint, app / no script',
-      value: ratio(
-        app.map((p) => p.lcp),
-        limit.map((p) => p.lcp),
-      ),
-      unit: '×',
-      budget: RATIO_BUDGET,
-    },
+    againstLimit('first contentful paint, app / no script', (p) => p.fcp),
+    againstLimit('largest contentful paint, app / no script', (p) => p.lcp),
   ];
 }
