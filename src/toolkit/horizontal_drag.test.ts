@@ -66,7 +66,17 @@ describe('attachHorizontalDrag', () => {
     expect(log).toEqual(['down']);
     send(element, 'pointermove', 1, 110, 301, 32);
     send(element, 'pointermove', 1, 90, 301, 48);
-    expect(log).toEqual(['down', 'start', 'move -20']);
+    expect(log).toEqual(['down', 'start', 'move 2', 'move -20']);
+  });
+
+  it.each([
+    ['to the right', 130, 'move 22'],
+    ['to the left', 70, 'move -22'],
+  ])('a first move that arrives far past the slop %s keeps all but the slop', (_, x, update) => {
+    const { element, log } = setUp();
+    send(element, 'pointerdown', 1, 100, 300, 0);
+    send(element, 'pointermove', 1, x, 302, 48);
+    expect(log).toEqual(['down', 'start', update]);
   });
 
   it.each([
@@ -90,6 +100,7 @@ describe('attachHorizontalDrag', () => {
       'end still',
       'down',
       'start',
+      'move -7',
       'move -15',
       'move -15',
       'move -15',

@@ -69,10 +69,10 @@ export function attachHorizontalDrag(
       }
       phase = 'dragging';
       swallowClick = true;
-      lastX = e.clientX;
       if (e.pointerType === 'mouse') element.setPointerCapture(e.pointerId);
       handlers.onStart();
-      return;
+      // Only the slop is left behind: a busy phone may deliver the first moves as one far jump.
+      lastX = startX + Math.sign(dx) * Math.min(Math.abs(dx), slop);
     }
     // The coalesced list is empty for synthetic events; the event itself is then the one sample.
     const coalesced = e.getCoalescedEvents?.() ?? [];
