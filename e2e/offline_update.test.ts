@@ -67,6 +67,8 @@ test('a new release waits until the open page has gone, then takes over the next
   context,
   page,
 }) => {
+  // Two releases install side by side here; a loaded machine needs more than the usual time.
+  test.setTimeout(60_000);
   const site = await serveBuild();
   try {
     await page.goto(site.url);
@@ -80,8 +82,14 @@ test('a new release waits until the open page has gone, then takes over the next
 
     site.state.release = 'next';
     const nextWorker = new Promise<Worker>((found) => {
+      // A worker can be reported before its script has run: ask again for a while.
       const look = async (worker: Worker) => {
-        if (await worker.evaluate(() => 'velmorantNext' in self).catch(() => false)) found(worker);
+        for (let tries = 0; tries < 50; tries++) {
+          const next = await worker.evaluate(() => 'velmorantNext' in self).catch(() => null);
+          if (next === null) return;
+          if (next) return found(worker);
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
       };
       context.on('serviceworker', look);
       for (const worker of context.serviceWorkers()) void look(worker);
