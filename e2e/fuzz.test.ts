@@ -58,6 +58,8 @@ async function installProbe(page: Page): Promise<void> {
       return m ? offsetOf(m[1] ?? '') : Number.NaN;
     };
     const state = { lastEnd: 'closed' as 'open' | 'closed' };
+    let lastMoveX = Number.NaN;
+    window.addEventListener('pointermove', (e) => (lastMoveX = e.clientX), true);
     const see = (x: number) => {
       if (Number.isNaN(x)) return;
       const P = Number.parseFloat(panel.style.width);
@@ -80,19 +82,26 @@ async function installProbe(page: Page): Promise<void> {
     };
     Object.assign(window, {
       __fuzz: {
-        // Read in the next frame: the page takes a touch move no later than the frame after it.
-        // Two frames: on a loaded machine a move sent just before a frame is handled in the next.
-        strip: () =>
-          new Promise((resolve) =>
-            requestAnimationFrame(() =>
+        // Read once the page has handled the move to `fingerX` (or half a second has passed, as
+        // when the browser cancelled the drag), a frame later: a loaded machine hands moves late.
+        strip: (fingerX: number) =>
+          new Promise((resolve) => {
+            let frames = 0;
+            const check = () => {
+              frames += 1;
+              if (Math.abs(lastMoveX - fingerX) > 0.6 && frames < 30) {
+                requestAnimationFrame(check);
+                return;
+              }
               requestAnimationFrame(() =>
                 resolve({
                   x: offsetOf(strip.style.transform),
                   P: Number.parseFloat(panel.style.width),
                 }),
-              ),
-            ),
-          ),
+              );
+            };
+            requestAnimationFrame(check);
+          }),
         read: () => {
           flush();
           const q = (s: string) => document.querySelector(s) as HTMLElement | null;
@@ -160,10 +169,14 @@ async function sampledDrag(
   await drag(page, from, to, {
     ...options,
     afterMove: async (at) => {
-      const strip = await page.evaluate(() =>
-        (
-          window as unknown as { __fuzz: { strip(): Promise<{ x: number; P: number }> } }
-        ).__fuzz.strip(),
+      const strip = await page.evaluate(
+        (fingerX) =>
+          (
+            window as unknown as {
+              __fuzz: { strip(fingerX: number): Promise<{ x: number; P: number }> };
+            }
+          ).__fuzz.strip(fingerX),
+        at.x,
       );
       samples.push({ at, ...strip });
     },
