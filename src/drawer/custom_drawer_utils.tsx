@@ -176,19 +176,20 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private readonly onPositionChanged = (): void => {
     const x = this.state.slideScroll.offset;
     const P = this.props.panelWidth;
+    const panelShows = x < Math.floor(P);
     this.paint();
     if (x <= 0) {
       this.setOpenState(1.0);
       void this.state.iconProgress.animateTo(0.0, 0);
-    } else if (x < Math.floor(P)) {
+    } else if (panelShows) {
       // As a percentage and back, not x / P: the two round differently and the tests pin this one.
       void this.state.iconProgress.animateTo((x * 100) / P / 100, 0);
     } else {
       this.setOpenState(0.0);
       void this.state.iconProgress.animateTo(1.0, 0);
     }
-    this.holdBackButton(x < Math.floor(P));
-    this.holdBanner(x < Math.floor(P));
+    this.holdBackButton(panelShows);
+    this.holdBanner(panelShows);
   };
 
   private holdBanner(panelShows: boolean): void {
