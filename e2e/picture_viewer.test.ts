@@ -336,8 +336,11 @@ test.describe('loading faults', () => {
     const code = await hold(page, VIEWER_CODE);
     await tapOn(picture);
     await expect.poll(code.count).toBeGreaterThan(0);
+    // The picture says it is busy while its viewer is on the way, and no longer once cancelled.
+    await expect(picture).toHaveAttribute('aria-busy', 'true');
     await page.keyboard.press('Escape');
     await code.release();
+    await expect(picture).not.toHaveAttribute('aria-busy');
     await page.waitForTimeout(500);
     await expect(viewer(page)).toHaveCount(0);
     // Nothing is left waiting: the next tap opens it.

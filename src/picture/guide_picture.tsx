@@ -39,8 +39,13 @@ export function GuidePicture({ path, alt }: GuidePictureProps) {
       aria-label={text}
       // A click is the browser's own tap: never the end of a scroll or of a sideways drag.
       onClick={(event) => {
-        const { pictures, index } = picturesAround(event.currentTarget as HTMLElement);
-        void openWhenLoaded(loadViewer, pictures, index);
+        const button = event.currentTarget as HTMLButtonElement;
+        const { pictures, index } = picturesAround(button);
+        // Busy while the viewer's code loads: the tap has been taken, the viewer is on its way.
+        button.setAttribute('aria-busy', 'true');
+        void openWhenLoaded(loadViewer, pictures, index).finally(() =>
+          button.removeAttribute('aria-busy'),
+        );
       }}
     >
       <img
