@@ -339,6 +339,8 @@ async function randomStep(page: Page, r: Rand, s: Snapshot): Promise<string> {
 
 /** A full-screen picture opened by a tap on the content goes away before the next gesture. */
 async function closeViewer(page: Page): Promise<void> {
+  // A tap on a picture may still be loading the viewer, which would open under the next gesture.
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
   const dialog = page.getByRole('dialog');
   if ((await dialog.count()) === 0) return;
   await page.keyboard.press('Escape');
