@@ -46,40 +46,41 @@ interface Snapshot {
 type PageSnapshot = Omit<Snapshot, 'iconX2'> & { iconStroke: string };
 
 /**
- * Installs a read-only recorder of every offset the strip is moved to (a MutationObserver on
- * its style), so that "the last end reached" is known even when an end is touched between frames.
+ * Installs a read-only recorder of every offset the strip is moved to, so that "the last end
+ * reached" is known even when an end is touched between frames. It takes each transform as
+ * written, before the style sheet's six-digit read-back: 275.9999993 reads back as 276, and the
+ * drawer rightly counts it as not yet closed.
  */
 async function installProbe(page: Page): Promise<void> {
   await withOffsetParser(page, (offsetOf) => {
     const strip = document.querySelector('.drawer-strip') as HTMLElement;
     const panel = document.querySelector('.drawer-panel-box') as HTMLElement;
-    const styleOffset = (css: string | null) => {
-      const m = /transform:\s*([^;]+)/.exec(css ?? '');
-      return m ? offsetOf(m[1] ?? '') : Number.NaN;
-    };
     const state = { lastEnd: 'closed' as 'open' | 'closed' };
     let lastMoveX = Number.NaN;
     window.addEventListener('pointermove', (e) => (lastMoveX = e.clientX), true);
+    let written = Number.NaN;
     const see = (x: number) => {
       if (Number.isNaN(x)) return;
+      written = x;
       const P = Number.parseFloat(panel.style.width);
       if (x <= 0) state.lastEnd = 'open';
       else if (x >= Math.floor(P)) state.lastEnd = 'closed';
     };
-    const observer = new MutationObserver((records) => {
-      for (const r of records) see(styleOffset(r.oldValue));
-      see(offsetOf(strip.style.transform));
+    // The strip's style, seen through a proxy that notes each transform written to it.
+    const style = strip.style;
+    const watched = new Proxy(style, {
+      get(target, key) {
+        const value = Reflect.get(target, key, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+      set(target, key, value) {
+        const done = Reflect.set(target, key, value, target);
+        if (key === 'transform') see(offsetOf(String(value)));
+        return done;
+      },
     });
-    observer.observe(strip, {
-      attributes: true,
-      attributeFilter: ['style'],
-      attributeOldValue: true,
-    });
-    const flush = () => {
-      const pending = observer.takeRecords();
-      for (const r of pending) see(styleOffset(r.oldValue));
-      see(offsetOf(strip.style.transform));
-    };
+    Object.defineProperty(strip, 'style', { configurable: true, get: () => watched });
+    see(offsetOf(strip.style.transform));
     Object.assign(window, {
       __fuzz: {
         // Read once the page has handled the move to `fingerX` (or half a second has passed, as
@@ -103,9 +104,11 @@ async function installProbe(page: Page): Promise<void> {
             requestAnimationFrame(check);
           }),
         read: () => {
-          flush();
           const q = (s: string) => document.querySelector(s) as HTMLElement | null;
           const x = offsetOf(strip.style.transform);
+          // The read-back keeps six digits of what was written; anything else is a missed write.
+          if (!(Math.abs(x - written) <= 1e-5 * Math.max(1, Math.abs(x))))
+            throw new Error(`the probe missed a write: the strip is at ${x}, last seen ${written}`);
           const P = Number.parseFloat(panel.style.width);
           const W = document.documentElement.clientWidth;
           const scale = /scale\(([\d.e+-]+)\)/.exec(q('.drawer-logo')?.style.transform ?? '');
