@@ -105,10 +105,14 @@ async function installProbe(page: Page): Promise<void> {
           }),
         read: () => {
           const q = (s: string) => document.querySelector(s) as HTMLElement | null;
-          const x = offsetOf(strip.style.transform);
+          const shown = offsetOf(strip.style.transform);
           // The read-back keeps six digits of what was written; anything else is a missed write.
-          if (!(Math.abs(x - written) <= 1e-5 * Math.max(1, Math.abs(x))))
-            throw new Error(`the probe missed a write: the strip is at ${x}, last seen ${written}`);
+          if (!(Math.abs(shown - written) <= 1e-5 * Math.max(1, Math.abs(shown))))
+            throw new Error(
+              `the probe missed a write: the strip is at ${shown}, last seen ${written}`,
+            );
+          // As written: the drawer decides on this value, and so do the checks.
+          const x = written;
           const P = Number.parseFloat(panel.style.width);
           const W = document.documentElement.clientWidth;
           const scale = /scale\(([\d.e+-]+)\)/.exec(q('.drawer-logo')?.style.transform ?? '');
