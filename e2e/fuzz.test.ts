@@ -67,8 +67,7 @@ async function installProbe(page: Page): Promise<void> {
       else if (x >= Math.floor(P)) state.lastEnd = 'closed';
     };
     // The strip's style, seen through a proxy that notes each transform written to it.
-    const style = strip.style;
-    const watched = new Proxy(style, {
+    const watched = new Proxy(strip.style, {
       get(target, key) {
         const value = Reflect.get(target, key, target);
         return typeof value === 'function' ? value.bind(target) : value;

@@ -176,7 +176,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private readonly onPositionChanged = (): void => {
     const x = this.state.slideScroll.offset;
     const P = this.props.panelWidth;
-    const panelShows = x < Math.floor(P);
+    const panelShows = !this.panelHidden();
     this.paint();
     if (x <= 0) {
       this.setOpenState(1.0);
