@@ -7,10 +7,6 @@ const config: CapacitorConfig = {
   webDir: process.env.VELMORANT_OUT ?? 'dist',
   // The page paints white under the bars; a white WebView avoids a dark flash before it does.
   backgroundColor: '#ffffff',
-  android: {
-    // Android 15 draws under both bars anyway; the page places itself with the safe-area insets.
-    adjustMarginsForEdgeToEdge: 'disable',
-  },
   plugins: {
     // Kept up until start-up has shown the root view: on Android no view may show before the ads
     // service has answered, and the page's prerendered opening screen would otherwise show at once.
@@ -18,11 +14,9 @@ const config: CapacitorConfig = {
     // Off until an open panel or picture viewer takes the back button, so Android's own back
     // leaves the app; on without a listener, the plugin would swallow the press.
     App: { disableBackButtonHandler: true },
-    StatusBar: {
-      overlaysWebView: true,
-      style: 'LIGHT',
-      backgroundColor: '#00000000',
-    },
+    // Dark icons on both bars, over the white the page paints under them. The shell publishes the
+    // insets to the page itself (MainActivity), so SystemBars neither pads the window nor injects them.
+    SystemBars: { style: 'LIGHT', insetsHandling: 'disable' },
   },
 };
 

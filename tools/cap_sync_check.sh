@@ -4,6 +4,8 @@
 # a plugin added to package.json must be synced and committed with it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The project's own Node (the `node` devDependency): Capacitor's CLI needs 22 or newer.
+export PATH="$PWD/node_modules/.bin:$PATH"
 
 out="${VELMORANT_OUT:-dist}"
 [ -f "$out/index.html" ] || npx vite build

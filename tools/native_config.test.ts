@@ -1,7 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { TEST_BANNER_AD_UNIT_ID } from '../src/platform/ads_client';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -29,6 +30,32 @@ function plistDict(path: string): Map<string, Element> {
     if (key?.tagName === 'key' && value) entries.set(key.textContent ?? '', value);
   }
   return entries;
+}
+
+/** Every Java and Kotlin file under `dir`, with its text. */
+function javaSources(dir: string): [string, string][] {
+  const found: [string, string][] = [];
+  const walk = (path: string) => {
+    for (const entry of readdirSync(join(root, path), { withFileTypes: true })) {
+      const child = `${path}/${entry.name}`;
+      if (entry.isDirectory()) walk(child);
+      else if (/\.(java|kt)$/.test(entry.name)) found.push([child, read(child)]);
+    }
+  };
+  walk(dir);
+  return found;
+}
+
+/** Whether dotted version `version` is `least` or newer. */
+function atLeast(version: string | undefined, least: string): boolean {
+  if (!version) return false;
+  const a = version.split('.').map(Number);
+  const b = least.split('.').map(Number);
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d > 0;
+  }
+  return true;
 }
 
 const gradleProperty = (name: string) =>
@@ -59,9 +86,9 @@ describe('the Android project', () => {
     expect(adsMeta[0]?.parentElement?.tagName).toBe('application');
     expect(androidAttr(adsMeta[0] as Element, 'value')).toBe('@string/admob_app_id');
 
-    expect(read('android/app/build.gradle')).toMatch(
-      /resValue\s+"string",\s*"admob_app_id",\s*project\.property\("velmorantAdmobAppId"\)/,
-    );
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/def admobAppId = project\.property\('velmorantAdmobAppId'\)/);
+    expect(gradle).toMatch(/resValue\s+"string",\s*"admob_app_id",\s*admobAppId\b/);
     expect(gradleProperty('velmorantAdmobAppId')).toBe(ANDROID_TEST_APP_ID);
     // A second definition would clash with the generated one and fail the resource merge.
     expect(read('android/app/src/main/res/values/strings.xml')).not.toContain('admob_app_id');
@@ -89,21 +116,93 @@ describe('the Android project', () => {
     expect(existsSync(join(root, 'android/app/src/main/res/xml/file_paths.xml'))).toBe(false);
   });
 
-  it.each([
-    ['values', ['android:statusBarColor', '@android:color/transparent']],
-    ['values', ['android:windowLightStatusBar', 'true']],
-    ['values', ['android:navigationBarColor', '@android:color/white']],
-    ['values-v27', ['android:statusBarColor', '@android:color/transparent']],
-    ['values-v27', ['android:windowLightStatusBar', 'true']],
-    ['values-v27', ['android:navigationBarColor', '@android:color/white']],
-    ['values-v27', ['android:windowLightNavigationBar', 'true']],
-  ] as const)('styles the running app in %s with %j', (folder, [item, value]) => {
+  const themeItems = (folder: string) => {
     const styles = parseXml(`android/app/src/main/res/${folder}/styles.xml`);
     const theme = Array.from(styles.getElementsByTagName('style')).find(
       (style) => style.getAttribute('name') === 'AppTheme.NoActionBar',
     );
-    const items = Array.from(theme?.getElementsByTagName('item') ?? []);
-    expect(items.find((i) => i.getAttribute('name') === item)?.textContent).toBe(value);
+    return new Map(
+      Array.from(theme?.getElementsByTagName('item') ?? []).map((i) => [
+        i.getAttribute('name'),
+        i.textContent,
+      ]),
+    );
+  };
+
+  it.each([
+    ['values', 'android:statusBarColor', '@android:color/white'],
+    ['values', 'android:windowLightStatusBar', 'true'],
+    ['values', 'android:navigationBarColor', '@android:color/white'],
+    ['values-v27', 'android:statusBarColor', '@android:color/white'],
+    ['values-v27', 'android:windowLightStatusBar', 'true'],
+    ['values-v27', 'android:navigationBarColor', '@android:color/white'],
+    ['values-v27', 'android:windowLightNavigationBar', 'true'],
+    ['values-v35', 'android:windowLightStatusBar', 'true'],
+    ['values-v35', 'android:windowLightNavigationBar', 'true'],
+    ['values-v35', 'android:enforceNavigationBarContrast', 'false'],
+  ] as const)('styles the running app in %s with %s = %s', (folder, item, value) => {
+    expect(themeItems(folder).get(item)).toBe(value);
+  });
+
+  it('sets no bar colour where Android draws edge to edge (15 and later ignore it)', () => {
+    const v35 = themeItems('values-v35');
+    expect(v35.has('android:statusBarColor')).toBe(false);
+    expect(v35.has('android:navigationBarColor')).toBe(false);
+  });
+
+  it('calls none of the window bar-colour methods that Android 15 deprecated', () => {
+    const sources = javaSources('android/app/src');
+    expect(sources.length).toBeGreaterThan(0);
+    for (const [path, text] of sources) {
+      expect(text, path).not.toMatch(
+        /\b(setStatusBarColor|setNavigationBarColor|setNavigationBarDividerColor)\s*\(/,
+      );
+    }
+  });
+
+  it.each([
+    ['compileSdkVersion', 36],
+    ['targetSdkVersion', 36],
+    ['minSdkVersion', 24],
+  ])('builds with %s of at least %i', (name, least) => {
+    const value = Number(
+      new RegExp(`${name}\\s*=\\s*(\\d+)`).exec(read('android/variables.gradle'))?.[1],
+    );
+    expect(value).toBeGreaterThanOrEqual(least);
+  });
+
+  it('builds with an Android Gradle Plugin, Gradle and Java that SDK 36 needs', () => {
+    const agp = /com\.android\.tools\.build:gradle:([\d.]+)/.exec(
+      read('android/build.gradle'),
+    )?.[1];
+    expect(atLeast(agp, '8.13.0'), `AGP ${agp}`).toBe(true);
+    const gradle = /gradle-([\d.]+)-(?:all|bin)\.zip/.exec(
+      read('android/gradle/wrapper/gradle-wrapper.properties'),
+    )?.[1];
+    expect(atLeast(gradle, '8.13'), `Gradle ${gradle}`).toBe(true);
+    expect(read('android/app/capacitor.build.gradle')).toContain('JavaVersion.VERSION_21');
+  });
+
+  it('carries none of the template scaffold: its tests check a package this app does not have', () => {
+    expect(existsSync(join(root, 'android/app/src/androidTest'))).toBe(false);
+    expect(existsSync(join(root, 'android/app/src/test'))).toBe(false);
+    expect(read('android/app/build.gradle')).not.toMatch(
+      /testInstrumentationRunner|TestImplementation/i,
+    );
+    expect(
+      javaSources('android/app/src').every(([, text]) => !text.includes('com.getcapacitor.myapp')),
+    ).toBe(true);
+  });
+
+  it('refuses a release build that would ship the test ad ids', () => {
+    const gradle = read('android/app/build.gradle');
+    const guarded =
+      /tasks\.matching \{ it\.name ==~ \/\(assemble\|bundle\)Release\/ \}[\s\S]*GradleException/;
+    expect(gradle).toMatch(guarded);
+    // The lists it refuses hold the very ids the debug defaults use.
+    expect(gradle).toContain(`'${ANDROID_TEST_APP_ID}'`);
+    expect(gradle).toContain(`'${TEST_BANNER_AD_UNIT_ID}'`);
+    expect(read('tools/native_build.mjs')).toContain("join('android', 'ad_settings.json')");
   });
 });
 
@@ -130,9 +229,30 @@ describe('the iOS project', () => {
     expect(plist.get('UIStatusBarStyle')?.textContent).toBe('UIStatusBarStyleDarkContent');
   });
 
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it('targets iOS 15 or newer in every build configuration and in its Swift package', () => {
+    const targets = [...project.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map(
+      (m) => m[1],
+    );
+    expect(targets.length).toBeGreaterThanOrEqual(4);
+    for (const target of targets) expect(atLeast(target, '15.0'), `iOS ${target}`).toBe(true);
+    const swiftPlatform = /\.iOS\(\.v(\d+)\)/.exec(read('ios/App/CapApp-SPM/Package.swift'))?.[1];
+    expect(Number(swiftPlatform)).toBeGreaterThanOrEqual(15);
+  });
+
+  it('takes its plugins as Swift packages, with no CocoaPods left', () => {
+    expect(existsSync(join(root, 'ios/App/Podfile'))).toBe(false);
+    expect(existsSync(join(root, 'ios/App/App.xcworkspace'))).toBe(false);
+    expect(project).not.toMatch(/Pods|\[CP\]/);
+    expect(project).toMatch(/XCLocalSwiftPackageReference "CapApp-SPM"/);
+    const manifest = read('ios/App/CapApp-SPM/Package.swift');
+    for (const plugin of ['CapacitorCommunityAdmob', 'CapacitorApp', 'CapacitorSplashScreen'])
+      expect(manifest).toContain(`.product(name: "${plugin}"`);
+  });
+
   it('takes the ads SDK app id from the ADMOB_APP_ID build setting, the test app by default', () => {
     expect(plist.get('GADApplicationIdentifier')?.textContent).toBe('$(ADMOB_APP_ID)');
-    const project = read('ios/App/App.xcodeproj/project.pbxproj');
     // Every configuration of the app target reads Info.plist; each must define the setting.
     const targetConfigs = project
       .split(/\bisa = XCBuildConfiguration;/)
@@ -155,5 +275,44 @@ describe('the Capacitor config', () => {
 
   it('starts with the back button left to Android, so back leaves the app', () => {
     expect(capacitorConfig.plugins?.App).toEqual({ disableBackButtonHandler: true });
+  });
+
+  it('starts with dark bar icons and leaves the insets to the shell, which publishes them itself', () => {
+    expect(capacitorConfig.plugins?.SystemBars).toEqual({
+      style: 'LIGHT',
+      insetsHandling: 'disable',
+    });
+  });
+});
+
+describe('the toolchain', () => {
+  const manifest = JSON.parse(read('package.json')) as {
+    engines: { node: string };
+    dependencies: Record<string, string>;
+    devDependencies: Record<string, string>;
+  };
+  const all = { ...manifest.dependencies, ...manifest.devDependencies };
+  const major = (range: string | undefined) => Number(/(\d+)/.exec(range ?? '')?.[1]);
+
+  it('brings a Node of 22 or newer, and says so', () => {
+    expect(major(all.node)).toBeGreaterThanOrEqual(22);
+    expect(major(manifest.engines.node)).toBeGreaterThanOrEqual(22);
+    // The scripts run on it: npm puts the package's binary first on their PATH.
+    expect(Number(process.versions.node.split('.')[0])).toBeGreaterThanOrEqual(22);
+  });
+
+  it.each([
+    '@capacitor/core',
+    '@capacitor/cli',
+    '@capacitor/android',
+    '@capacitor/ios',
+    '@capacitor/app',
+    '@capacitor/splash-screen',
+  ])('takes %s from the Capacitor 8 line', (name) => expect(major(all[name])).toBe(8));
+
+  it('takes the ads plugin at 8.1 or newer, where the banner keeps clear of the navigation bar', () => {
+    const version = /(\d+\.\d+)/.exec(all['@capacitor-community/admob'] ?? '')?.[1];
+    expect(atLeast(version, '8.1')).toBe(true);
+    expect(major(version)).toBe(8);
   });
 });

@@ -1,10 +1,6 @@
-import { Capacitor } from '@capacitor/core';
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { NavigationBar } from '@capgo/capacitor-navigation-bar';
-import { barCssColor, type SystemChrome, type SystemUiOverlayStyle } from './platform';
-
-const alphaOf = (argb: number) => (argb >>> 24) & 0xff;
+import type { SystemChrome, SystemUiOverlayStyle } from './platform';
 
 /** Absorbs a refused native call: a bar style that cannot be applied changes nothing else. */
 const quietly = (run: () => Promise<unknown>) => {
@@ -15,20 +11,28 @@ const quietly = (run: () => Promise<unknown>) => {
   }
 };
 
-/** System bars and orientation inside the native shells. */
+/** SystemBars' Light is dark icons on a light bar. */
+const barsStyleFor = (iconBrightness: 'dark' | 'light') =>
+  iconBrightness === 'dark' ? SystemBarsStyle.Light : SystemBarsStyle.Dark;
+
+/**
+ * System bars and orientation inside the native shells. The bars' colours are the page's own
+ * paint under the insets (Android 15+ ignores window bar colours); only the icons' shade is set.
+ */
 export const capacitorSystemChrome: SystemChrome = {
   // The native projects pin both portrait directions, which the orientation plugin cannot ask for.
   setPreferredOrientations: async () => undefined,
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle) {
-    // Style.Light is the light bar with dark icons.
-    const statusStyle = style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark;
-    quietly(() => StatusBar.setStyle({ style: statusStyle }));
-    if (Capacitor.getPlatform() !== 'android') return;
-    quietly(() => StatusBar.setOverlaysWebView({ overlay: alphaOf(style.statusBarColor) === 0 }));
     quietly(() =>
-      NavigationBar.setNavigationBarColor({
-        color: barCssColor(style.navigationBarColor),
-        darkButtons: style.navigationBarIconBrightness === 'dark',
+      SystemBars.setStyle({
+        style: barsStyleFor(style.statusBarIconBrightness),
+        bar: SystemBarType.StatusBar,
+      }),
+    );
+    quietly(() =>
+      SystemBars.setStyle({
+        style: barsStyleFor(style.navigationBarIconBrightness),
+        bar: SystemBarType.NavigationBar,
       }),
     );
   },

@@ -1,19 +1,20 @@
 package app.velmorant.guide;
 
-import android.graphics.Color;
-import android.os.Build;
 import android.os.Bundle;
-import android.view.Window;
 import android.webkit.WebView;
 import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
-import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
-import androidx.core.view.WindowInsetsControllerCompat;
 import com.getcapacitor.BridgeActivity;
 import com.getcapacitor.WebViewListener;
 import java.util.Locale;
 
+/**
+ * From Android 15 the window is drawn edge to edge: the page paints white under both bars and
+ * keeps clear of them with the insets published here. Before 15 the window keeps its bars (their
+ * look comes from the theme), so the page and the native banner never reach under one. The bar
+ * icons' shade goes through the window's insets controller (the theme, then Capacitor's SystemBars).
+ */
 public class MainActivity extends BridgeActivity {
 
     private Insets barInsets = Insets.NONE;
@@ -21,7 +22,6 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
-        drawEdgeToEdge(getWindow());
         // No bridge means the device has no usable WebView; there is no page to inform.
         if (bridge == null) return;
         WebView webView = bridge.getWebView();
@@ -39,21 +39,6 @@ public class MainActivity extends BridgeActivity {
                 }
             }
         );
-    }
-
-    /** The page runs under both bars: a clear status bar with dark icons, a white navigation bar with dark buttons. */
-    @SuppressWarnings("deprecation")
-    private static void drawEdgeToEdge(Window window) {
-        WindowCompat.setDecorFitsSystemWindows(window, false);
-        window.setStatusBarColor(Color.TRANSPARENT);
-        window.setNavigationBarColor(Color.WHITE);
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-            // A white bar over white content needs no grey scrim.
-            window.setNavigationBarContrastEnforced(false);
-        }
-        WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(window, window.getDecorView());
-        bars.setAppearanceLightStatusBars(true);
-        bars.setAppearanceLightNavigationBars(true);
     }
 
     /**
