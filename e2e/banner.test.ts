@@ -322,7 +322,7 @@ test.describe('consent before any ad', () => {
     });
   }
 
-  for (const consent of ['form-fails', 'fails', 'never'] as const) {
+  for (const consent of ['dismissed', 'form-fails', 'fails', 'never'] as const) {
     test(`consent ${consent}: the app starts and no banner is ever asked for`, async ({ page }) => {
       await open(page, `ads=loads&consent=${consent}`);
       await expectEmptyLine(page);
@@ -361,6 +361,51 @@ test.describe('consent before any ad', () => {
     await expect(menu(page)).toHaveAttribute('aria-expanded', 'true');
     await expect(page.locator('.drawer-menu .drawer-entry')).toHaveCount(4);
     await expect(page.getByRole('button', { name: 'Privacy settings' })).toHaveCount(0);
+  });
+});
+
+test.describe('a choice changed in the privacy options', () => {
+  /** Opens the panel, opens the privacy options form from it, and shuts the panel. */
+  async function changeChoice(page: Page) {
+    await tapOn(menu(page));
+    await expect(menu(page)).toHaveAttribute('aria-expanded', 'true');
+    await tapOn(page.getByRole('button', { name: 'Privacy settings' }));
+    await expect.poll(() => count(page, 'showPrivacyOptionsForm')).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toHaveAttribute('aria-expanded', 'false');
+  }
+
+  test('consent withdrawn: the banner goes at once and no screen asks for one again', async ({
+    page,
+  }) => {
+    await open(page, 'ads=loads&consent=obtained&privacy=required&privacy-choice=withdraws');
+    await expectBannerBox(page);
+    await changeChoice(page);
+    await expectEmptyLine(page);
+    await expect(nativeBanners(page)).toHaveCount(0);
+    for (const gallery of [...GALLERIES, 'Basic Settings'] as const) {
+      await choose(page, gallery);
+      await expectEmptyLine(page);
+    }
+    expect(await count(page, 'showBanner')).toBe(1);
+    expect(await ads(page, (c) => c.native())).toBeNull();
+    expect(await ads(page, (c) => c.faults())).toEqual([]);
+  });
+
+  test('consent given: the service starts and the banner shows, then on every screen', async ({
+    page,
+  }) => {
+    await open(page, 'ads=loads&consent=dismissed&privacy=required&privacy-choice=grants');
+    await expectEmptyLine(page);
+    expect(await count(page, 'initialize')).toBe(0);
+    await changeChoice(page);
+    await expectBannerBox(page);
+    expect(await count(page, 'initialize')).toBe(1);
+    for (const gallery of GALLERIES) {
+      await choose(page, gallery);
+      await expectBannerBox(page);
+    }
+    expect(await ads(page, (c) => c.faults())).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type ConsentAnswer,
   type FakeLoadOutcome,
   type InitializeAnswer,
+  type PrivacyChoice,
 } from '../../src/testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../../src/testing/fake_device_gate';
 import { FakeSystemChrome, type OrientationAnswer } from '../../src/testing/fake_system_chrome';
@@ -12,9 +13,11 @@ import { type NativeBannerOverlay, showNativeBanner } from './native_banner_over
 // Runs the app as Android with fake services, so the Android-only paths run in a real browser.
 // ?ads=loads|fails|waits picks what each shown banner does; ?os=web|ios runs without Android;
 // ?init=fails|never and ?orientation=rejects|never make start-up's two waits go wrong;
-// ?consent=not-required|obtained|required|form-fails|fails|never picks the consent platform's
-// answer, ?privacy=required makes it ask for a privacy options entry point, and
-// ?adaptive=unavailable refuses the adaptive banner size.
+// ?consent=not-required|obtained|required|dismissed|form-fails|fails|never picks the consent
+// platform's answer, ?privacy=required makes it ask for a privacy options entry point,
+// ?privacy-choice=withdraws|grants is what the user then chooses in that form, and
+// ?adaptive=unavailable refuses the adaptive banner size, and ?insets=top,right,bottom,left hands
+// the page the system bars' insets in CSS px, as the Android shell does.
 const query = new URLSearchParams(location.search);
 const os = (query.get('os') ?? 'android') as FakeOs;
 const outcome = (query.get('ads') ?? 'waits') as FakeLoadOutcome;
@@ -22,11 +25,18 @@ const init = (query.get('init') ?? 'answers') as InitializeAnswer;
 const orientation = (query.get('orientation') ?? 'applies') as OrientationAnswer;
 const consent = (query.get('consent') ?? 'not-required') as ConsentAnswer;
 
+const insets = (query.get('insets') ?? '').split(',').map((n) => Math.max(0, Number(n) || 0));
+const [top = 0, right = 0, bottom = 0, left = 0] = insets;
+for (const [side, px] of Object.entries({ top, right, bottom, left }))
+  document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
+
 let overlay: NativeBannerOverlay | undefined;
 const ads = new AdMobClientOnFakePlugin(init, outcome, {
   consent,
   privacyOptionsRequired: query.get('privacy') === 'required',
+  privacyChoice: (query.get('privacy-choice') ?? undefined) as PrivacyChoice | undefined,
   adaptiveUnavailable: query.get('adaptive') === 'unavailable',
+  bottomInset: () => bottom,
   onDrawnChange: (drawn) => {
     overlay?.remove();
     overlay = drawn ? showNativeBanner(drawn) : undefined;

@@ -16,7 +16,7 @@ export function showNativeBanner(banner: DrawnBanner): NativeBannerOverlay {
     position: 'fixed',
     zIndex: '2147483647',
     left: '50%',
-    bottom: `${banner.margin}px`,
+    bottom: `${banner.bottom}px`,
     width: `${width}px`,
     height: `${height}px`,
     marginLeft: `${-width / 2}px`,

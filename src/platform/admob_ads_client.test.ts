@@ -349,6 +349,7 @@ describe('consent', () => {
     ['not-required', true, ['requestConsentInfo']],
     ['obtained', true, ['requestConsentInfo']],
     ['required', true, ['requestConsentInfo', 'showConsentForm']],
+    ['dismissed', false, ['requestConsentInfo', 'showConsentForm']],
     ['form-fails', false, ['requestConsentInfo', 'showConsentForm']],
   ])('%s: ads may be requested: %s', async (consent, allowed, calls) => {
     const { plugin, client, banner, start, shows, notices } = setUp('answers', { consent });
@@ -387,6 +388,83 @@ describe('consent', () => {
       expect(plugin.callCount('showPrivacyOptionsForm')).toBe(1);
     },
   );
+});
+
+describe('a choice changed in the privacy options', () => {
+  it('withdrawn: the shown banner goes at once and no banner is requested after', async () => {
+    const app = setUp('answers', {
+      consent: 'obtained',
+      privacyOptionsRequired: true,
+      privacyChoice: 'withdraws',
+      outcome: 'loads',
+    });
+    const heard: boolean[] = [];
+    app.client.onConsentChange((consent) => heard.push(consent.canRequestAds));
+    await app.start();
+    app.banner('a').load();
+    await flush();
+    expect(app.plugin.drawnBanner).toBeDefined();
+
+    await app.client.showPrivacyOptionsForm();
+    await flush();
+    expect(heard).toEqual([false]);
+    expect(app.client.consent.canRequestAds).toBe(false);
+    expect(app.plugin.nativeBanner).toBeUndefined();
+    expect(app.bannerCalls()).toEqual(['showBanner', 'removeBanner']);
+
+    app.banner('b').load();
+    await flush();
+    expect(app.shows()).toBe(1);
+    expect(app.notices).toEqual([
+      ['a', 'loaded'],
+      ['b', 'failed', -3],
+    ]);
+    expect(app.plugin.faults).toEqual([]);
+  });
+
+  it('given: the service starts, and banners are requested from then on', async () => {
+    const app = setUp('answers', {
+      consent: 'dismissed',
+      privacyOptionsRequired: true,
+      privacyChoice: 'grants',
+      outcome: 'loads',
+    });
+    const heard: boolean[] = [];
+    app.client.onConsentChange((consent) => heard.push(consent.canRequestAds));
+    // Start-up as the app does it: no service without consent.
+    expect((await app.client.requestConsent()).canRequestAds).toBe(false);
+    app.banner('a').load();
+    await flush();
+    expect(app.notices).toEqual([['a', 'failed', -3]]);
+
+    await app.client.showPrivacyOptionsForm();
+    expect(heard).toEqual([true]);
+    expect(app.plugin.initializeCalls).toBe(1);
+    app.banner('b').load();
+    await flush();
+    expect(app.shows()).toBe(1);
+    expect(app.notices.at(-1)).toEqual(['b', 'loaded']);
+    // showBanner before initialize resolved would be a fault.
+    expect(app.plugin.faults).toEqual([]);
+  });
+
+  it('unchanged: nothing is told and the banner stays', async () => {
+    const app = setUp('answers', {
+      consent: 'obtained',
+      privacyOptionsRequired: true,
+      outcome: 'loads',
+    });
+    const heard: boolean[] = [];
+    app.client.onConsentChange((consent) => heard.push(consent.canRequestAds));
+    await app.start();
+    app.banner('a').load();
+    await flush();
+    await app.client.showPrivacyOptionsForm();
+    await flush();
+    expect(heard).toEqual([]);
+    expect(app.plugin.drawnBanner).toBeDefined();
+    expect(app.plugin.callCount('initialize')).toBe(1);
+  });
 });
 
 describe('the banner unit id', () => {

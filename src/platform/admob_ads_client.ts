@@ -93,16 +93,6 @@ const errorOf = (cause: unknown, fallback: AdError): AdError => {
   return fallback;
 };
 
-/** A settled-once gate: open, shut with an error, or still waiting. */
-function gate(): { promise: Promise<void>; settle(error?: AdError): void } {
-  let settle: (error?: AdError) => void = () => undefined;
-  const promise = new Promise<void>((resolve, reject) => {
-    settle = (error) => (error ? reject(error) : resolve());
-  });
-  promise.catch(() => undefined);
-  return { promise, settle };
-}
-
 const consentOf = (info: AdmobConsentInfo): AdsConsent => ({
   canRequestAds: info.canRequestAds === true,
   // The plugin does not export this enum's values; its REQUIRED member is the string itself.
@@ -170,16 +160,14 @@ export class AdMobAdsClient implements AdsClient {
   private reportedSize: AdSize | undefined;
   private syncing = false;
   private listening: Promise<unknown> | undefined;
-  private readonly consentGate = gate();
-  private readonly initGate = gate();
-  /** Ads may be requested and the service is initialised: only then is a banner shown. */
-  private readonly ready: Promise<unknown>;
+  /** Whether ads may be requested: unknown until the consent platform first answers. */
+  private allowed: boolean | undefined;
+  private service: 'idle' | 'starting' | 'started' | 'failed' = 'idle';
+  /** Shows waiting for consent and the service; each looks again whenever either changes. */
+  private readonly waiting = new Set<() => void>();
+  private readonly consentListeners = new Set<(consent: AdsConsent) => void>();
 
-  constructor(private readonly plugin: AdMobBannerPlugin) {
-    // showBanner before initialize has resolved crashes on Android, so every show waits for this.
-    this.ready = Promise.all([this.consentGate.promise, this.initGate.promise]);
-    this.ready.catch(() => undefined);
-  }
+  constructor(private readonly plugin: AdMobBannerPlugin) {}
 
   async requestConsent(): Promise<AdsConsent> {
     try {
@@ -191,24 +179,80 @@ export class AdMobAdsClient implements AdsClient {
         this.consent = consentOf(info);
       }
     } catch (error) {
-      this.consentGate.settle(NO_CONSENT_TO_ADS);
+      this.decide(false);
       throw error;
     }
-    this.consentGate.settle(this.consent.canRequestAds ? undefined : NO_CONSENT_TO_ADS);
+    this.decide(this.consent.canRequestAds);
     return this.consent;
   }
 
-  showPrivacyOptionsForm(): Promise<void> {
-    return this.plugin.showPrivacyOptionsForm();
+  async showPrivacyOptionsForm(): Promise<void> {
+    await this.plugin.showPrivacyOptionsForm();
+    // The choice may have changed in the form: act on it now, not at the next launch.
+    const before = this.consent.canRequestAds;
+    try {
+      this.consent = consentOf(await this.plugin.requestConsentInfo());
+    } catch {
+      // As at start-up, an answer that cannot be had allows no ads.
+      this.consent = { ...this.consent, canRequestAds: false };
+    }
+    this.decide(this.consent.canRequestAds);
+    if (this.consent.canRequestAds && this.service === 'idle')
+      void this.initialize().catch(() => undefined);
+    if (before !== this.consent.canRequestAds)
+      for (const listener of [...this.consentListeners]) listener(this.consent);
+  }
+
+  onConsentChange(listener: (consent: AdsConsent) => void): () => void {
+    this.consentListeners.add(listener);
+    return () => this.consentListeners.delete(listener);
   }
 
   initialize(): Promise<unknown> {
+    this.service = 'starting';
     const answer = this.plugin.initialize();
     answer.then(
-      () => this.initGate.settle(),
-      () => this.initGate.settle(NOT_INITIALISED),
+      () => this.serviceChanged('started'),
+      () => this.serviceChanged('failed'),
     );
     return answer;
+  }
+
+  private serviceChanged(state: 'started' | 'failed'): void {
+    this.service = state;
+    for (const check of [...this.waiting]) check();
+  }
+
+  /** Records the platform's answer; a refusal takes down the native banner at once. */
+  private decide(allowed: boolean): void {
+    this.allowed = allowed;
+    for (const check of [...this.waiting]) check();
+    this.sync();
+  }
+
+  /**
+   * Settles once a banner may be shown: consent given and the service started (showBanner
+   * before initialize has resolved crashes on Android). Rejects on a refusal or a failed start.
+   */
+  private ready(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const check = () => {
+        const outcome =
+          this.allowed === false
+            ? NO_CONSENT_TO_ADS
+            : this.service === 'failed'
+              ? NOT_INITIALISED
+              : this.allowed && this.service === 'started'
+                ? null
+                : undefined;
+        if (outcome === undefined) return;
+        this.waiting.delete(check);
+        if (outcome) reject(outcome);
+        else resolve();
+      };
+      this.waiting.add(check);
+      check();
+    });
   }
 
   createBanner(params: BannerAdParams): BannerAd {
@@ -250,7 +294,7 @@ export class AdMobAdsClient implements AdsClient {
   private async run(): Promise<void> {
     for (;;) {
       const owner = this.owner;
-      if (this.shown && this.shown !== owner) {
+      if (this.shown && (this.shown !== owner || this.allowed === false)) {
         await this.removeShown();
       } else if (owner && owner !== this.shown && !owner.asked) {
         await this.show(owner);
@@ -270,7 +314,7 @@ export class AdMobAdsClient implements AdsClient {
   private async show(banner: AdMobBanner): Promise<void> {
     banner.asked = true;
     try {
-      await this.ready;
+      await this.ready();
     } catch (error) {
       if (this.owner === banner)
         banner.listener.onAdFailedToLoad(banner, errorOf(error, NOT_INITIALISED));
@@ -288,6 +332,11 @@ export class AdMobAdsClient implements AdsClient {
     }
     await this.listen();
     if (this.owner !== banner) return;
+    // Consent withdrawn while the listeners were being added.
+    if (this.allowed !== true) {
+      banner.listener.onAdFailedToLoad(banner, NO_CONSENT_TO_ADS);
+      return;
+    }
     this.shown = banner;
     this.nativeHidden = false;
     this.reportedSize = undefined;

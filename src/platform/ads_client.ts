@@ -91,8 +91,13 @@ export interface AdsClient {
   requestConsent(): Promise<AdsConsent>;
   /** The last answer of the consent platform; NO_CONSENT until one has come. */
   readonly consent: AdsConsent;
-  /** Shows the consent platform's privacy options form, where the user changes their choice. */
+  /**
+   * Shows the consent platform's privacy options form, where the user changes their choice; once
+   * it closes, asks the platform again and acts on the answer at once. Rejects when the form fails.
+   */
   showPrivacyOptionsForm(): Promise<void>;
+  /** Calls `listener` whenever the platform's answer on requesting ads changes; returns the unsubscribe. */
+  onConsentChange(listener: (consent: AdsConsent) => void): () => void;
   /** Starts the service; resolves with its (uninspected) initialisation status. */
   initialize(): Promise<unknown>;
   createBanner(params: BannerAdParams): BannerAd;

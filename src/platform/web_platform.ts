@@ -9,6 +9,8 @@ const noAdsClient: AdsClient = {
   consent: NO_CONSENT,
   requestConsent: () => Promise.reject(new Error(NO_ADS.message)),
   showPrivacyOptionsForm: () => Promise.reject(new Error(NO_ADS.message)),
+  // The answer never changes: there is no consent platform to ask.
+  onConsentChange: () => () => undefined,
   initialize: () => Promise.reject(new Error(NO_ADS.message)),
   setBannerHidden: () => undefined,
   createBanner(params: BannerAdParams): BannerAd {

@@ -66,8 +66,19 @@ export abstract class BannerScreen<S extends BannerSlotState = BannerSlotState> 
   override state = { adReady: false } as S;
   private removed = false;
 
+  private stopHearingConsent: (() => void) | undefined;
+  /** The banner this screen wants now; state follows it a render later. */
+  private current: BannerAd | undefined;
+
   override componentDidMount(): void {
     if (!AdsInitialization.isAndroid()) return;
+    this.stopHearingConsent = platform().ads.onConsentChange((consent) =>
+      this.consentChanged(consent.canRequestAds),
+    );
+    this.startBanner();
+  }
+
+  private startBanner(): void {
     const banner = platform().ads.createBanner({
       adUnitId: bannerAdUnitId,
       // Read once, as the banner is made: the service fits its size to the screen it then has.
@@ -75,8 +86,8 @@ export abstract class BannerScreen<S extends BannerSlotState = BannerSlotState> 
       request: DEFAULT_AD_REQUEST,
       listener: {
         onAdLoaded: (ad) => {
-          // A screen already gone is left alone; its banner must not cover the next one.
-          if (this.removed) {
+          // A screen already gone, or a banner it gave up, is left alone; it must not cover the next one.
+          if (this.removed || ad !== this.current) {
             ad.release();
             return;
           }
@@ -85,12 +96,28 @@ export abstract class BannerScreen<S extends BannerSlotState = BannerSlotState> 
         onAdFailedToLoad: releaseFailedBanner,
       },
     });
+    this.current = banner;
     this.setState({ banner });
     banner.load();
   }
 
+  /** A choice changed in the privacy options: no banner without consent, a new one once given. */
+  private consentChanged(canRequestAds: boolean): void {
+    if (this.removed) return;
+    const banner = this.current;
+    if (!canRequestAds) {
+      banner?.release();
+      this.current = undefined;
+      this.setState({ adReady: false, banner: undefined });
+    } else if (!banner || banner.status === 'released') {
+      this.setState({ adReady: false });
+      this.startBanner();
+    }
+  }
+
   override componentWillUnmount(): void {
     this.removed = true;
+    this.stopHearingConsent?.();
     const { banner, adReady } = this.state;
     if (banner && adReady) banner.release();
   }

@@ -5,9 +5,10 @@ import {
   type FakeAdMobPluginOptions,
   type FakeLoadOutcome,
   type InitializeAnswer,
+  type PrivacyChoice,
 } from './fake_admob_plugin';
 
-export type { ConsentAnswer, FakeLoadOutcome, InitializeAnswer };
+export type { ConsentAnswer, FakeLoadOutcome, InitializeAnswer, PrivacyChoice };
 
 /** The real banner client over a fake plugin whose answers the test chooses. */
 export class AdMobClientOnFakePlugin extends AdMobAdsClient {

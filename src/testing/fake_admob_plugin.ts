@@ -15,10 +15,14 @@ export type FakeLoadOutcome = 'loads' | 'fails' | 'waits';
 
 /**
  * What the consent platform answers: consent not required, already obtained, required (the
- * form then obtains it), required with a form that fails to show, a failed request, or none.
+ * form then obtains it), required with a form the user closes without a choice (no error, but
+ * no ads), required with a form that fails to show, a failed request, or none.
  */
 export type ConsentAnswer =
-  'not-required' | 'obtained' | 'required' | 'form-fails' | 'fails' | 'never';
+  'not-required' | 'obtained' | 'required' | 'dismissed' | 'form-fails' | 'fails' | 'never';
+
+/** What the user chooses in the privacy options form: take consent back, or give it. */
+export type PrivacyChoice = 'withdraws' | 'grants';
 
 type BannerEvent =
   | `${BannerAdPluginEvents.Loaded}`
@@ -31,6 +35,8 @@ export interface DrawnBanner {
   readonly width: number;
   readonly height: number;
   readonly margin: number;
+  /** From the screen's bottom edge to the banner's: the margin, above the navigation bar. */
+  readonly bottom: number;
 }
 
 export interface FakeAdMobPluginOptions {
@@ -39,8 +45,15 @@ export interface FakeAdMobPluginOptions {
   readonly consent?: ConsentAnswer;
   /** The consent platform requires a privacy options entry point. */
   readonly privacyOptionsRequired?: boolean;
+  /** What the privacy options form ends with; unchanged consent unless given. */
+  readonly privacyChoice?: PrivacyChoice;
   /** The anchored adaptive size cannot be had: such a request fails as an invalid one. */
   readonly adaptiveUnavailable?: boolean;
+  /**
+   * The navigation bar's height, in dp: from Android 15, where the window is edge to edge, the
+   * plugin lifts a bottom banner above it. None unless given.
+   */
+  readonly bottomInset?: () => number;
   /** The device screen, in dp; the window's size unless given. */
   readonly screen?: () => { width: number; height: number };
   /** Called whenever what the screen shows of the native banner changes. */
@@ -87,6 +100,8 @@ export class FakeAdMobPlugin implements AdMobBannerPlugin {
   private initialised = false;
   private consentAsked = false;
   private consentGiven = false;
+  /** The user's latest choice in the privacy options form, which outranks the first answer. */
+  private choice: PrivacyChoice | undefined;
   private readonly counts = new Map<string, number>();
   private readonly recent: string[] = [];
   private readonly listeners = new Map<BannerEvent, Set<(info: never) => void>>();
@@ -163,6 +178,8 @@ export class FakeAdMobPlugin implements AdMobBannerPlugin {
     if (!this.consentAsked || !this.options.privacyOptionsRequired) {
       return Promise.reject(new Error('Privacy options form is not required'));
     }
+    // The form closes with the user's choice made; the platform tells it on the next request.
+    if (this.options.privacyChoice) this.choice = this.options.privacyChoice;
     return Promise.resolve();
   }
 
@@ -170,6 +187,7 @@ export class FakeAdMobPlugin implements AdMobBannerPlugin {
   get canRequestAds(): boolean {
     const answer = this.options.consent ?? 'not-required';
     if (!this.consentAsked) return false;
+    if (this.choice) return this.choice === 'grants';
     if (answer === 'not-required' || answer === 'obtained') return true;
     return this.consentGiven;
   }
@@ -292,7 +310,11 @@ export class FakeAdMobPlugin implements AdMobBannerPlugin {
     const answer = this.options.consent ?? 'not-required';
     const canRequestAds = this.canRequestAds;
     const status =
-      answer === 'not-required' ? 'NOT_REQUIRED' : canRequestAds ? 'OBTAINED' : 'REQUIRED';
+      answer === 'not-required' && !this.choice
+        ? 'NOT_REQUIRED'
+        : canRequestAds
+          ? 'OBTAINED'
+          : 'REQUIRED';
     return {
       status,
       isConsentFormAvailable: answer !== 'not-required',
@@ -311,7 +333,13 @@ export class FakeAdMobPlugin implements AdMobBannerPlugin {
     const n = this.native;
     const next: DrawnBanner | undefined =
       n?.loaded && !n.hidden
-        ? { adId: n.options.adId, width: n.width, height: n.height, margin: n.options.margin ?? 0 }
+        ? {
+            adId: n.options.adId,
+            width: n.width,
+            height: n.height,
+            margin: n.options.margin ?? 0,
+            bottom: (n.options.margin ?? 0) + (this.options.bottomInset?.() ?? 0),
+          }
         : undefined;
     const same =
       next === this.drawn ||
