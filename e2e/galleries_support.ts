@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './support/fixtures';
-import { viewport } from './support/phone';
 import { type MenuLabel, SCREENS } from './support/screens';
 import { centreOf, tap } from './support/touch';
 
@@ -32,10 +31,16 @@ export async function choose(page: Page, label: MenuLabel): Promise<void> {
   await expect(menu).toHaveAttribute('aria-expanded', 'false');
   const shown = title(page, SCREENS[label]);
   await expect(shown).toBeVisible();
-  // The panel has slid shut once the title is centred on the screen again.
+  // The panel has slid shut once the title is centred between the screen's side insets again.
+  const middle = await page.$eval('.layout-safe-area', (el) => {
+    const style = getComputedStyle(el);
+    const left = Number.parseFloat(style.paddingLeft);
+    const right = Number.parseFloat(style.paddingRight);
+    return left + (el.getBoundingClientRect().width - left - right) / 2;
+  });
   await expect
-    .poll(async () => Math.round((await settledCentre(shown)).x), { intervals: [50] })
-    .toBe(Math.round(viewport(page).width / 2));
+    .poll(async () => Math.abs((await settledCentre(shown)).x - middle) <= 1, { intervals: [50] })
+    .toBe(true);
 }
 
 export const tileHeader = (page: Page, name: string) =>

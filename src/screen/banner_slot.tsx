@@ -36,7 +36,7 @@ function BannerView({ banner, size }: { banner: BannerAd | undefined; size: AdSi
   );
 }
 
-/** A box as wide as the screen and as high as the ad that loaded; it alone follows the screen width. */
+/** A box as wide as the screen (between its side insets, and across them) and as high as the ad that loaded; it alone follows the screen width. */
 function BannerBox({ banner }: { banner: BannerAd | undefined }) {
   const size = banner?.loadedSize ?? banner?.size;
   if (!size) return null;
@@ -46,7 +46,10 @@ function BannerBox({ banner }: { banner: BannerAd | undefined }) {
         <aside
           class="banner-box"
           aria-label="Advertisement"
-          style={{ width: `${width}px`, height: `${size.height}px` }}
+          style={{
+            width: `calc(${width}px + var(--safe-left) + var(--safe-right))`,
+            height: `${size.height}px`,
+          }}
         >
           <BannerView banner={banner} size={size} />
         </aside>

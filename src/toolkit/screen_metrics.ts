@@ -1,7 +1,7 @@
 import type { Listener } from './animation_value';
 
 export interface Metrics {
-  /** Width and height of the screen, in CSS px. */
+  /** Width of the screen between its side insets (a cut-out, a side navigation bar), and its height, in CSS px. */
   readonly width: number;
   readonly height: number;
   /** The top system inset (status bar, notch): env(safe-area-inset-top), or what the shell reports. */
@@ -44,23 +44,26 @@ export class ScreenMetrics {
 
   private measure(): Metrics {
     const doc = this.win.document;
+    const insets = this.insets(doc);
     return {
-      width: doc.documentElement.clientWidth || this.win.innerWidth,
+      width: Math.max(0, (doc.documentElement.clientWidth || this.win.innerWidth) - insets.width),
       height: this.win.innerHeight,
-      topInset: this.topInset(doc),
+      topInset: insets.height,
     };
   }
 
-  private topInset(doc: Document): number {
+  /** The top inset as its height, and both side insets together as its width. */
+  private insets(doc: Document): { width: number; height: number } {
     if (!this.probe) {
       this.probe = doc.createElement('div');
       this.probe.setAttribute('aria-hidden', 'true');
       this.probe.style.cssText =
-        'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;' +
-        'height:var(--safe-top)';
+        'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;' +
+        'width:calc(var(--safe-left) + var(--safe-right));height:var(--safe-top)';
       doc.body.appendChild(this.probe);
     }
-    return this.probe.getBoundingClientRect().height;
+    const { width, height } = this.probe.getBoundingClientRect();
+    return { width, height };
   }
 }
 
