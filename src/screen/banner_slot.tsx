@@ -46,10 +46,7 @@ function BannerBox({ banner }: { banner: BannerAd | undefined }) {
         <aside
           class="banner-box"
           aria-label="Advertisement"
-          style={{
-            width: `calc(${width}px + var(--safe-left) + var(--safe-right))`,
-            height: `${size.height}px`,
-          }}
+          style={{ width: `${width}px`, height: `${size.height}px` }}
         >
           <BannerView banner={banner} size={size} />
         </aside>
