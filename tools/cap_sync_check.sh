@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Syncs the web build and the installed plugins into both native projects (offline; CocoaPods
-# and Xcode are skipped where absent), then fails if that changed a committed native file:
+# Syncs the web build and the installed plugins into both native projects (offline: iOS takes
+# them as Swift packages, so no CocoaPods or Xcode is needed), then fails if that changed a committed native file:
 # a plugin added to package.json must be synced and committed with it.
 set -euo pipefail
 cd "$(dirname "$0")/.."

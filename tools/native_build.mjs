@@ -64,5 +64,5 @@ if (platform === 'android') {
 } else if (hasXcode()) {
   run('npx', ['cap', 'open', 'ios']);
 } else {
-  console.log('Xcode is not installed here: open ios/App/App.xcworkspace on a Mac to build.');
+  console.log('Xcode is not installed here: open ios/App/App.xcodeproj on a Mac to build.');
 }
