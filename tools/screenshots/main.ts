@@ -90,7 +90,21 @@ export async function main(): Promise<number> {
     );
     await page.screenshot({ path: docs('four-finger-gallery.png') });
     await context.close();
-    const names = ['opening-screen', 'side-panel', 'four-finger-gallery'];
+
+    // A desktop window, held by a mouse: the guide as a column in the middle.
+    const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await desktop.goto(served.url);
+    await desktop.getByRole('heading', { level: 1, name: 'Basic Setting' }).waitFor();
+    await desktop.getByRole('button', { name: 'Menu' }).click();
+    await desktop.waitForTimeout(600);
+    await desktop.getByRole('button', { name: 'Two Finger Layout' }).click();
+    await desktop.getByRole('heading', { level: 1, name: 'Two Finger Layout' }).waitFor();
+    await desktop.waitForTimeout(600);
+    await desktop.evaluate(() => document.fonts.ready);
+    await picturesLoaded(desktop);
+    await desktop.screenshot({ path: docs('desktop-window.png') });
+    await desktop.close();
+    const names = ['opening-screen', 'side-panel', 'four-finger-gallery', 'desktop-window'];
     names.push(...(await layoutPictures(browser, served.url)));
     console.log(names.map((n) => `docs/${n}.png`).join(', '));
     return 0;
