@@ -391,15 +391,16 @@ describe('consent', () => {
 });
 
 describe('a choice changed in the privacy options', () => {
-  it('withdrawn: the shown banner goes at once and no banner is requested after', async () => {
-    const app = setUp('answers', {
-      consent: 'obtained',
-      privacyOptionsRequired: true,
-      privacyChoice: 'withdraws',
-      outcome: 'loads',
-    });
+  /** The app over a plugin with this consent story, and what its consent listener heard. */
+  const withChoice = (options: FakeAdMobPluginOptions) => {
+    const app = setUp('answers', { privacyOptionsRequired: true, outcome: 'loads', ...options });
     const heard: boolean[] = [];
     app.client.onConsentChange((consent) => heard.push(consent.canRequestAds));
+    return { ...app, heard };
+  };
+
+  it('withdrawn: the shown banner goes at once and no banner is requested after', async () => {
+    const { heard, ...app } = withChoice({ consent: 'obtained', privacyChoice: 'withdraws' });
     await app.start();
     app.banner('a').load();
     await flush();
@@ -423,14 +424,7 @@ describe('a choice changed in the privacy options', () => {
   });
 
   it('given: the service starts, and banners are requested from then on', async () => {
-    const app = setUp('answers', {
-      consent: 'dismissed',
-      privacyOptionsRequired: true,
-      privacyChoice: 'grants',
-      outcome: 'loads',
-    });
-    const heard: boolean[] = [];
-    app.client.onConsentChange((consent) => heard.push(consent.canRequestAds));
+    const { heard, ...app } = withChoice({ consent: 'dismissed', privacyChoice: 'grants' });
     // Start-up as the app does it: no service without consent.
     expect((await app.client.requestConsent()).canRequestAds).toBe(false);
     app.banner('a').load();
@@ -449,13 +443,7 @@ describe('a choice changed in the privacy options', () => {
   });
 
   it('unchanged: nothing is told and the banner stays', async () => {
-    const app = setUp('answers', {
-      consent: 'obtained',
-      privacyOptionsRequired: true,
-      outcome: 'loads',
-    });
-    const heard: boolean[] = [];
-    app.client.onConsentChange((consent) => heard.push(consent.canRequestAds));
+    const { heard, ...app } = withChoice({ consent: 'obtained' });
     await app.start();
     app.banner('a').load();
     await flush();

@@ -9,11 +9,12 @@ const picturesLoaded = (page: Page) =>
     [...document.images].every((img) => img.complete && img.naturalWidth > 0),
   );
 
-async function openTwoFingerGallery(page: Page) {
+/** Opens the two-finger gallery from the menu, by finger or, in a desktop window, by mouse. */
+async function openTwoFingerGallery(page: Page, press: 'tap' | 'click' = 'tap') {
   await page.getByRole('heading', { level: 1, name: 'Basic Setting' }).waitFor();
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: 'Menu' })[press]();
   await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'Two Finger Layout' }).tap();
+  await page.getByRole('button', { name: 'Two Finger Layout' })[press]();
   await page.getByRole('heading', { level: 1, name: 'Two Finger Layout' }).waitFor();
   await page.waitForTimeout(600);
   await page.evaluate(() => document.fonts.ready);
@@ -94,14 +95,7 @@ export async function main(): Promise<number> {
     // A desktop window, held by a mouse: the guide as a column in the middle.
     const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await desktop.goto(served.url);
-    await desktop.getByRole('heading', { level: 1, name: 'Basic Setting' }).waitFor();
-    await desktop.getByRole('button', { name: 'Menu' }).click();
-    await desktop.waitForTimeout(600);
-    await desktop.getByRole('button', { name: 'Two Finger Layout' }).click();
-    await desktop.getByRole('heading', { level: 1, name: 'Two Finger Layout' }).waitFor();
-    await desktop.waitForTimeout(600);
-    await desktop.evaluate(() => document.fonts.ready);
-    await picturesLoaded(desktop);
+    await openTwoFingerGallery(desktop, 'click');
     await desktop.screenshot({ path: docs('desktop-window.png') });
     await desktop.close();
     const names = ['opening-screen', 'side-panel', 'four-finger-gallery', 'desktop-window'];
