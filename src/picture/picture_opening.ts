@@ -1,4 +1,4 @@
-import { backButton } from '../platform/back_button';
+import { openOverlay } from '../platform/overlay_stack';
 import type { ViewerPicture } from './picture_viewer';
 
 /** The viewer module's one entry the page needs. */
@@ -42,14 +42,9 @@ export function openWhenLoaded(
 ): Promise<void> {
   if (opening) return Promise.resolve();
   let cancelled = false;
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') cancel();
-  };
-  const releaseBack = backButton().push(() => cancel());
-  document.addEventListener('keydown', onKey);
+  const release = openOverlay(() => cancel());
   const settle = () => {
-    releaseBack();
-    document.removeEventListener('keydown', onKey);
+    release();
     if (opening === cancel) opening = undefined;
   };
   function cancel() {
@@ -60,8 +55,10 @@ export function openWhenLoaded(
   return load().then(
     (viewer) => {
       if (cancelled) return;
-      settle();
+      // The viewer takes its place first: releasing ours before would step history back, and a
+      // Back pressed during that step would then leave the app.
       viewer.openPictureViewer(pictures, index);
+      settle();
     },
     () => settle(),
   );
