@@ -33,12 +33,13 @@ export function retryingImport<T>(
 
 /**
  * Loads the viewer's code and opens it, unless Escape or back asks to close first. A load that
- * fails opens nothing and is forgotten, so the next tap tries again.
+ * fails opens nothing, tells `onFailed`, and is forgotten, so the next tap tries again.
  */
 export function openWhenLoaded(
   load: () => Promise<ViewerModule>,
   pictures: readonly ViewerPicture[],
   index: number,
+  onFailed: () => void = () => {},
 ): Promise<void> {
   if (opening) return Promise.resolve();
   let cancelled = false;
@@ -60,6 +61,10 @@ export function openWhenLoaded(
       viewer.openPictureViewer(pictures, index);
       settle();
     },
-    () => settle(),
+    () => {
+      const wanted = !cancelled;
+      settle();
+      if (wanted) onFailed();
+    },
   );
 }
