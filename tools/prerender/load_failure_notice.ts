@@ -27,7 +27,7 @@ export const LOAD_FAILURE_CSS = `
   box-sizing: border-box;
   background: #00000066;
   font-family: Roboto, system-ui, -apple-system, "Segoe UI", "Noto Sans", sans-serif;
-  touch-action: manipulation;
+  touch-action: pan-y pinch-zoom;
   visibility: hidden;
   opacity: 0;
   animation: load-failure-shows 200ms ease-out ${LOAD_FAILURE_DELAY_S}s forwards;
