@@ -56,8 +56,19 @@ async function installProbe(page: Page): Promise<void> {
     const strip = document.querySelector('.drawer-strip') as HTMLElement;
     const panel = document.querySelector('.drawer-panel-box') as HTMLElement;
     const state = { lastEnd: 'closed' as 'open' | 'closed' };
+    // What reached the page since the last strip read: pointer moves, and whether one was cancelled.
     let lastMoveX = Number.NaN;
-    window.addEventListener('pointermove', (e) => (lastMoveX = e.clientX), true);
+    let movesSeen = 0;
+    let cancelled = false;
+    window.addEventListener(
+      'pointermove',
+      (e) => {
+        lastMoveX = e.clientX;
+        movesSeen += 1;
+      },
+      true,
+    );
+    window.addEventListener('pointercancel', () => (cancelled = true), true);
     let written = Number.NaN;
     const see = (x: number) => {
       if (Number.isNaN(x)) return;
@@ -82,23 +93,30 @@ async function installProbe(page: Page): Promise<void> {
     see(offsetOf(strip.style.transform));
     Object.assign(window, {
       __fuzz: {
-        // Read once the page has handled the move to `fingerX` (or half a second has passed, as
-        // when the browser cancelled the drag), a frame later: a loaded machine hands moves late.
+        // Read once the page has handled the move to `fingerX`, a frame later: a loaded machine
+        // hands moves late. After 30 frames it gives up, and says so: the move never arrived.
         strip: (fingerX: number) =>
           new Promise((resolve) => {
             let frames = 0;
             const check = () => {
               frames += 1;
-              if (Math.abs(lastMoveX - fingerX) > 0.6 && frames < 30) {
+              const arrived = Math.abs(lastMoveX - fingerX) <= 0.6;
+              if (!arrived && frames < 30) {
                 requestAnimationFrame(check);
                 return;
               }
-              requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
                 resolve({
                   x: offsetOf(strip.style.transform),
                   P: Number.parseFloat(panel.style.width),
-                }),
-              );
+                  received: arrived,
+                  pointerMoves: movesSeen,
+                  cancelled,
+                  frames,
+                });
+                movesSeen = 0;
+                cancelled = false;
+              });
             };
             requestAnimationFrame(check);
           }),
@@ -158,10 +176,19 @@ const read = async (page: Page): Promise<Snapshot> => {
   return { ...rest, iconX2: strokeLine(iconStroke)[2] };
 };
 
+/** One move of a drag, as the page took it. */
 interface DragSample {
   at: Point;
   x: number;
   P: number;
+  /** The page saw a pointer move at the finger's new place; false when the read timed out. */
+  received: boolean;
+  /** Pointer moves the page saw since the previous read. */
+  pointerMoves: number;
+  /** The browser cancelled the pointer since the previous read: it took the gesture itself. */
+  cancelled: boolean;
+  /** Frames the read waited for the move. */
+  frames: number;
 }
 
 /** Drags in straight steps, reading the strip after each move. */
@@ -179,7 +206,7 @@ async function sampledDrag(
         (fingerX) =>
           (
             window as unknown as {
-              __fuzz: { strip(fingerX: number): Promise<{ x: number; P: number }> };
+              __fuzz: { strip(fingerX: number): Promise<Omit<DragSample, 'at'>> };
             }
           ).__fuzz.strip(fingerX),
         at.x,
@@ -196,20 +223,35 @@ const AXIS_LOCK_PX = 8;
 /**
  * Once a sideways drag has picked its axis, each move shifts the strip by the finger's own
  * move, stopping hard at 0 and P. A path near the diagonal may lock either way, and is skipped.
+ * A failure lists every move: whether the page received it and whether the strip followed, so
+ * a move that never arrived is not mistaken for one the drawer ignored.
  */
 function checkFollowed(what: string, from: Point, samples: DragSample[]): void {
   const last = samples[samples.length - 1];
   if (!last || Math.abs(last.at.y - from.y) >= 0.8 * Math.abs(last.at.x - from.x)) return;
+  const rows: string[] = [];
+  const faults: string[] = [];
   samples.forEach((s, i) => {
     const prev = samples[i - 1];
+    const received = s.received
+      ? `received (${s.pointerMoves} pointer moves)`
+      : `NOT received: the read timed out after ${s.frames} frames`;
+    const cancel = s.cancelled ? ', pointer cancelled by the browser' : '';
     // A margin past the lock distance, so the check starts only once the axis is surely picked.
-    if (!prev || Math.hypot(prev.at.x - from.x, prev.at.y - from.y) < AXIS_LOCK_PX + 2) return;
+    if (!prev || Math.hypot(prev.at.x - from.x, prev.at.y - from.y) < AXIS_LOCK_PX + 2) {
+      rows.push(`  move ${i}: finger →${s.at.x.toFixed(1)}, ${received}${cancel}, strip ${s.x}`);
+      return;
+    }
     const want = Math.min(s.P, Math.max(0, prev.x - (s.at.x - prev.at.x)));
-    expect(
-      Math.abs(s.x - want),
-      `${what}, move ${i}: finger ${prev.at.x.toFixed(1)}→${s.at.x.toFixed(1)}, strip ${prev.x}→${s.x}`,
-    ).toBeLessThanOrEqual(2);
+    const followed = Math.abs(s.x - want) <= 2;
+    rows.push(
+      `  move ${i}: finger ${prev.at.x.toFixed(1)}→${s.at.x.toFixed(1)}, ${received}${cancel}, strip ${prev.x}→${s.x} (want ${want}) ${followed ? 'followed' : 'DID NOT FOLLOW'}`,
+    );
+    if (!s.received) faults.push(`move ${i} never reached the page`);
+    else if (!followed) faults.push(`move ${i} reached the page and the strip did not follow`);
   });
+  if (faults.length > 0)
+    throw new Error(`${what}: ${faults.join('; ')}\nevery move:\n${rows.join('\n')}`);
 }
 
 /** Every invariant of the drawer that holds at any moment, moving or not. */
@@ -352,6 +394,27 @@ async function closeViewer(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
 }
+
+test('a drag the browser takes for itself is reported as moves the page never received', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await installProbe(page);
+  // A sideways scroller laid over the strip: the browser pans it, and the page hears no more.
+  await page.evaluate(() => {
+    const pane = document.createElement('div');
+    Object.assign(pane.style, { position: 'fixed', inset: '0', zIndex: '5', overflowX: 'scroll' });
+    const wide = document.createElement('div');
+    Object.assign(wide.style, { width: '300%', height: '100%' });
+    pane.append(wide);
+    document.body.append(pane);
+  });
+  const from = { x: 300, y: 500 };
+  const samples = await sampledDrag(page, from, { x: 20, y: 500 }, { steps: 8, holdMs: 0 });
+  expect(() => checkFollowed('a drag taken by the browser', from, samples)).toThrow(
+    /never reached the page[\s\S]*pointer cancelled by the browser[\s\S]*NOT received: the read timed out after 30 frames/,
+  );
+});
 
 const SEEDS = [11, 23, 37, 41, 53, 67, 79, 83, 97, 101, 113, 127, 131, 149, 151, 163];
 const STEPS = 34;

@@ -62,6 +62,8 @@ export async function main(
     bounds.orientationMs,
   );
   render(h(MainApp, null), container);
+  // The served page's notice for a load that never finishes: this one has.
+  container.ownerDocument.getElementById('load-failure')?.remove();
   // The shells keep their launch screen up until now, so nothing shows before the steps above.
   services.chrome.hideLaunchScreen();
 }

@@ -28,6 +28,8 @@ export function showNativeBanner(banner: DrawnBanner): NativeBannerOverlay {
     color: '#ffffff',
     background: 'repeating-linear-gradient(45deg, #3a7bd5 0 12px, #2f66b3 12px 24px)',
     border: '2px solid #1b3f73',
+    // The real banner is a native view: the WebView never sees its touches, so never pans for them.
+    touchAction: 'none',
   });
   document.body.append(box);
   return { remove: () => box.remove() };

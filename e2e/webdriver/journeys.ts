@@ -189,4 +189,29 @@ export function journeys(open: () => Promise<EnginePage>) {
     await tapOn('button', 'Close picture');
     expect(await settled((s) => s.viewer === null)).toMatchObject({ scrollTop: before.scrollTop });
   });
+
+  it("the served page's notice for a load that never finishes stays hidden, then shows after its delay", async () => {
+    await openApp();
+    // The app has removed the served notice; the same markup, put back, runs as it would have.
+    const put = await page.evaluate(async () => {
+      const served = new DOMParser().parseFromString(
+        await (await fetch('/', { cache: 'no-store' })).text(),
+        'text/html',
+      );
+      const notice = served.getElementById('load-failure');
+      if (!notice || document.getElementById('load-failure')) return false;
+      document.body.append(document.importNode(notice, true));
+      return true;
+    });
+    expect(put).toBe(true);
+    const shown = () =>
+      page.evaluate(() => {
+        const notice = document.getElementById('load-failure');
+        const style = notice && getComputedStyle(notice);
+        return style ? `${style.visibility} ${style.opacity}` : 'gone';
+      });
+    expect(await shown()).toBe('hidden 0');
+    expect(await until(shown, (s) => s === 'visible 1', 12_000)).toBe('visible 1');
+    await page.evaluate(() => document.getElementById('load-failure')?.remove());
+  }, 20_000);
 }

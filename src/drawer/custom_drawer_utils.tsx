@@ -1,8 +1,8 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { AppTheme } from '../app_theme';
 import type { DrawerIndexEnum } from '../constant/draw_index_enum';
-import { backButton } from '../platform/back_button';
 import { coverBanner } from '../platform/banner_cover';
+import { openOverlay } from '../platform/overlay_stack';
 import { AnimatedIcon, type AnimatedIconData } from '../toolkit/animated_icon';
 import { AnimationValue } from '../toolkit/animation_value';
 import { fastOutSlowIn } from '../toolkit/curves';
@@ -88,8 +88,6 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
         }),
       );
     }
-    document.addEventListener('keydown', this.onKeyDown);
-    this.cleanups.push(() => document.removeEventListener('keydown', this.onKeyDown));
     this.paint();
     this.initState = this.getInitState();
   }
@@ -203,7 +201,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
 
   private holdBackButton(panelShows: boolean): void {
     if (panelShows && !this.releaseBack) {
-      this.releaseBack = backButton().push(this.onBackPressed);
+      // Escape closes it too, but only while nothing was laid over it since.
+      this.releaseBack = openOverlay(this.closePanel, { onBack: this.onBackPressed });
     } else if (!panelShows && this.releaseBack) {
       this.releaseBack();
       this.releaseBack = null;
@@ -313,10 +312,6 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       toleranceFor(window.devicePixelRatio || 1),
     );
   }
-
-  private readonly onKeyDown = (e: KeyboardEvent): void => {
-    if (e.key === 'Escape') this.closePanel();
-  };
 
   override render() {
     const { panelWidth: P, content, toggleIcon, currentIndex } = this.props;

@@ -3,6 +3,7 @@ import './guide_picture.css';
 import './picture_viewer.css';
 import { altFor } from '../data/picture_descriptions';
 import { assetUrl } from '../toolkit/asset_url';
+import { hidePictureNotice, releaseReplaced, showPictureNotice } from './picture_notice';
 import { openWhenLoaded, retryingImport } from './picture_opening';
 import type { ViewerPicture } from './picture_viewer';
 
@@ -14,6 +15,13 @@ interface GuidePictureProps {
 
 // Loaded on first use: most visits never open a picture.
 const loadViewer = retryingImport(() => import('./picture_viewer'));
+
+/** A viewer that could not load says why: the connection, or a release the server has replaced. */
+const showWhyNotOpened = (): void => {
+  void releaseReplaced().then((replaced) =>
+    showPictureNotice(replaced ? 'replaced' : 'unreachable'),
+  );
+};
 
 /** The pictures of the screen `button` sits on, in page order, as the viewer pages through them. */
 function picturesAround(button: HTMLElement): { pictures: ViewerPicture[]; index: number } {
@@ -43,7 +51,8 @@ export function GuidePicture({ path, alt }: GuidePictureProps) {
         const { pictures, index } = picturesAround(button);
         // Busy while the viewer's code loads: the tap has been taken, the viewer is on its way.
         button.setAttribute('aria-busy', 'true');
-        void openWhenLoaded(loadViewer, pictures, index).finally(() =>
+        hidePictureNotice();
+        void openWhenLoaded(loadViewer, pictures, index, showWhyNotOpened).finally(() =>
           button.removeAttribute('aria-busy'),
         );
       }}

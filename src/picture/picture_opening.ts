@@ -1,4 +1,4 @@
-import { backButton } from '../platform/back_button';
+import { openOverlay } from '../platform/overlay_stack';
 import type { ViewerPicture } from './picture_viewer';
 
 /** The viewer module's one entry the page needs. */
@@ -33,23 +33,19 @@ export function retryingImport<T>(
 
 /**
  * Loads the viewer's code and opens it, unless Escape or back asks to close first. A load that
- * fails opens nothing and is forgotten, so the next tap tries again.
+ * fails opens nothing, tells `onFailed`, and is forgotten, so the next tap tries again.
  */
 export function openWhenLoaded(
   load: () => Promise<ViewerModule>,
   pictures: readonly ViewerPicture[],
   index: number,
+  onFailed: () => void = () => {},
 ): Promise<void> {
   if (opening) return Promise.resolve();
   let cancelled = false;
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') cancel();
-  };
-  const releaseBack = backButton().push(() => cancel());
-  document.addEventListener('keydown', onKey);
+  const release = openOverlay(() => cancel());
   const settle = () => {
-    releaseBack();
-    document.removeEventListener('keydown', onKey);
+    release();
     if (opening === cancel) opening = undefined;
   };
   function cancel() {
@@ -60,9 +56,15 @@ export function openWhenLoaded(
   return load().then(
     (viewer) => {
       if (cancelled) return;
-      settle();
+      // The viewer takes its place first: releasing ours before would step history back, and a
+      // Back pressed during that step would then leave the app.
       viewer.openPictureViewer(pictures, index);
+      settle();
     },
-    () => settle(),
+    () => {
+      const wanted = !cancelled;
+      settle();
+      if (wanted) onFailed();
+    },
   );
 }

@@ -3,6 +3,7 @@ import rotateSvg from '@material-design-icons/svg/filled/screen_rotation.svg?raw
 import { Component, createRef, render } from 'preact';
 import { type BackButton, backButton } from '../platform/back_button';
 import { coverBanner } from '../platform/banner_cover';
+import { openOverlay } from '../platform/overlay_stack';
 import {
   clampView,
   DOUBLE_TAP_SCALE,
@@ -104,7 +105,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
 
   override componentDidMount() {
     this.uncoverBanner = coverBanner();
-    this.releaseBack = this.props.backButton.push(this.close);
+    this.releaseBack = openOverlay(this.close, { back: this.props.backButton });
     document.addEventListener('keydown', this.onKeyDown);
     window.addEventListener('resize', this.onResize);
     this.closeButton.current?.focus({ preventScroll: true });
@@ -180,10 +181,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   };
 
   private readonly onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      this.close();
-    } else if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+    if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
       event.preventDefault();
       this.go(event.key === 'ArrowLeft' ? -1 : 1);
     } else if (event.key === 'Tab') {

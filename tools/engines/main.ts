@@ -8,11 +8,12 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { ENGINES_CACHE, MANIFEST } from '../../e2e/engines';
 
 interface Engine {
@@ -21,8 +22,14 @@ interface Engine {
   source: string;
 }
 
+// Any temporary file a tool makes stays in the cache folder, clear of other Chromium users' /tmp.
 const run = (command: string, args: string[], cwd?: string): string =>
-  execFileSync(command, args, { encoding: 'utf8', cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+  execFileSync(command, args, {
+    encoding: 'utf8',
+    cwd,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, TMPDIR: ENGINES_CACHE },
+  });
 
 const has = (command: string): boolean => {
   try {
@@ -103,15 +110,35 @@ function debianEngines(): Engine[] {
   return engines;
 }
 
-// Runs in a child with TMPDIR set: the package unpacks into the temp folder and nowhere else.
-const UNPACK = `
-const m = await import(process.argv[1]);
-const chromium = m.default ?? m;
-const path = await (typeof chromium.executablePath === 'function' ? chromium.executablePath() : chromium.executablePath);
-process.stdout.write(String(path));
-`;
+/**
+ * Unpacks a `@sparticuz/chromium` package's build into `folder` straight from its archives: the
+ * brotli-packed binary and the swiftshader libraries beside it, which it loads from its own folder.
+ * The package's own executablePath() would use /tmp, and return whatever /tmp/chromium holds.
+ * Unpacks into a sibling folder first, so a run cut short leaves no half build that looks whole.
+ */
+export function unpackSparticuz(packageDir: string, folder: string): string {
+  const bin = join(packageDir, 'bin');
+  const binary = join(bin, 'chromium.br');
+  if (!existsSync(binary)) throw new Error(`No ${binary}: is ${packageDir} a @sparticuz/chromium?`);
+  const partial = `${folder}.partial`;
+  rmSync(partial, { recursive: true, force: true });
+  mkdirSync(partial, { recursive: true });
+  writeFileSync(join(partial, 'chromium'), brotliDecompressSync(readFileSync(binary)), {
+    mode: 0o755,
+  });
+  const graphics = join(bin, 'swiftshader.tar.br');
+  if (existsSync(graphics)) {
+    execFileSync('tar', ['-x', '--no-same-owner', '-C', partial, '-f', '-'], {
+      input: brotliDecompressSync(readFileSync(graphics)),
+      stdio: ['pipe', 'ignore', 'pipe'],
+    });
+  }
+  rmSync(folder, { recursive: true, force: true });
+  renameSync(partial, folder);
+  return join(folder, 'chromium');
+}
 
-/** The builds inside the `sparticuz-chromium-<major>` aliases, unpacked by the package's own executablePath(). */
+/** The builds inside the `sparticuz-chromium-<major>` aliases, each unpacked into its cache folder. */
 function sparticuzEngines(root: string): Engine[] {
   const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
     devDependencies?: Record<string, string>;
@@ -128,25 +155,7 @@ function sparticuzEngines(root: string): Engine[] {
     };
     if (!existsSync(executablePath)) {
       console.log(`Unpacking @sparticuz/chromium ${version}…`);
-      mkdirSync(folder, { recursive: true });
-      const entry = createRequire(join(root, 'package.json')).resolve(alias);
-      const unpacked = execFileSync(
-        process.execPath,
-        ['--input-type=module', '-e', UNPACK, entry],
-        {
-          encoding: 'utf8',
-          cwd: folder,
-          // NODE_ENV=test: the older builds unpack only where they believe they run headless.
-          env: { ...process.env, TMPDIR: folder, NODE_ENV: 'test' },
-        },
-      );
-      // The package returns /tmp/chromium as is when one exists there, which may be any build.
-      if (resolve(unpacked) !== executablePath) {
-        rmSync(folder, { recursive: true, force: true });
-        throw new Error(
-          `${alias} unpacked to ${unpacked}, not ${executablePath}: remove /tmp/chromium and retry.`,
-        );
-      }
+      unpackSparticuz(packageDir, folder);
     }
     engines.push({
       name: `chromium-${major}`,

@@ -1,5 +1,6 @@
 import { createServer, type Plugin } from 'vite';
 import { liftStyles } from './lift_styles';
+import { LOAD_FAILURE_CSS, LOAD_FAILURE_HTML } from './load_failure_notice';
 
 /** Two widths far apart: lengths that follow the screen are told apart from fixed ones. */
 const WIDTHS = [1000, 2000] as const;
@@ -30,6 +31,7 @@ async function renderAtWidths(root: string): Promise<string[]> {
 /**
  * Puts the opening screen's markup into the built index.html, with its styles in a file of
  * their own, so the page paints before the script has loaded; the app then renders over it.
+ * Beside it goes the notice a load that never finishes shows (load_failure_notice.ts).
  */
 export function prerenderOpeningScreen(): Plugin {
   let root = process.cwd();
@@ -52,12 +54,16 @@ export function prerenderOpeningScreen(): Plugin {
         { width: WIDTHS[1], html: wide },
       );
       const css = this.getFileName(
-        this.emitFile({ type: 'asset', name: 'opening_screen.css', source: lifted.css }),
+        this.emitFile({
+          type: 'asset',
+          name: 'opening_screen.css',
+          source: `${lifted.css}\n${LOAD_FAILURE_CSS}`,
+        }),
       );
       const html = String(page.source);
       if (!html.includes(CONTAINER)) this.error(`index.html has no empty ${CONTAINER}`);
       page.source = html
-        .replace(CONTAINER, `<div id="app">${lifted.html}</div>`)
+        .replace(CONTAINER, `<div id="app">${lifted.html}</div>${LOAD_FAILURE_HTML}`)
         .replace('</head>', `<link rel="stylesheet" href="${base}${css}">\n  </head>`);
     },
   };

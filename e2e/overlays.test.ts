@@ -1,0 +1,109 @@
+import type { Page, Route } from '@playwright/test';
+import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
+import { expect, test } from './support/fixtures';
+import { PHONE_VIEWPORT } from './support/phone';
+import { tapOn } from './support/touch';
+
+const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
+const APP = /^http:\/\/127\.0\.0\.1:\d+\/$/;
+const VIEWER_CODE = /\/static\/picture_viewer-[^/]*\.(js|css)$/;
+const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
+const viewer = (page: Page) => page.getByRole('dialog');
+const menu = (page: Page) => page.getByRole('button', { name: 'Menu' });
+const contentLeft = (page: Page) =>
+  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
+const settledAt = (page: Page, left: number) =>
+  expect.poll(() => contentLeft(page), { timeout: 3000 }).toBe(left);
+
+/** The app, opened from a page before it, so that a Back that leaves it shows. */
+async function fromAnotherPage(page: Page) {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(menu(page)).toHaveAttribute('aria-expanded', 'false');
+}
+
+async function pictureInView(page: Page) {
+  const picture = page.getByRole('button', { name: SCREENSHOT });
+  await picture.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return picture;
+}
+
+/** A picture tapped while its viewer's code is slow, and the panel opened meanwhile behind it. */
+async function viewerOverOpenPanel(page: Page) {
+  await fromAnotherPage(page);
+  const held: Route[] = [];
+  await page.route(VIEWER_CODE, (route) => {
+    held.push(route);
+  });
+  await tapOn(await pictureInView(page));
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await tapOn(menu(page));
+  await settledAt(page, P);
+  for (const route of held.splice(0)) await route.continue();
+  await page.unroute(VIEWER_CODE);
+  await expect(viewer(page)).toBeVisible();
+}
+
+const back = async (page: Page) => {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(100);
+};
+
+test.describe('one press closes only the topmost overlay', () => {
+  for (const [how, press] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['Back', back],
+    [
+      'the close button',
+      (page: Page) => tapOn(page.getByRole('button', { name: 'Close picture' })),
+    ],
+  ] as const) {
+    test(`${how} closes the viewer over an open panel, and leaves the panel open`, async ({
+      page,
+    }) => {
+      await viewerOverOpenPanel(page);
+      await press(page);
+      await expect(viewer(page)).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(await contentLeft(page)).toBe(P);
+      await expect(menu(page)).toHaveAttribute('aria-expanded', 'true');
+      await expect(page).toHaveURL(APP);
+      // The next Escape closes the panel, and then Back leaves: no entry is left over.
+      await page.keyboard.press('Escape');
+      await settledAt(page, 0);
+      await back(page);
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+});
+
+test.describe("the browser's Back as the viewer opens", () => {
+  for (const [when, slowMs] of [
+    ['the moment it appears', 0],
+    ['the moment it appears, its code slowed', 400],
+  ] as const) {
+    test(`pressed ${when}, closes it and stays in the app`, async ({ page }) => {
+      await fromAnotherPage(page);
+      if (slowMs) {
+        await page.route(VIEWER_CODE, async (route) => {
+          await new Promise((done) => setTimeout(done, slowMs));
+          await route.continue();
+        });
+      }
+      const picture = await pictureInView(page);
+      // Back in the same task that shows the viewer: the earliest a person could press it.
+      await page.evaluate(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[role="dialog"]')) return;
+          observer.disconnect();
+          history.back();
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await tapOn(picture);
+      await page.waitForTimeout(600 + slowMs);
+      await expect(page).toHaveURL(APP);
+      await expect(viewer(page)).toHaveCount(0);
+      await expect(menu(page)).toBeVisible();
+    });
+  }
+});
