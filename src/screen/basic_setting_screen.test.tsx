@@ -97,7 +97,7 @@ describe('BasicSettingScreen page', () => {
     const priorities = [...container.querySelectorAll('.guide-item img')].map((img) =>
       img.getAttribute('fetchpriority'),
     );
-    expect(priorities).toEqual(['high', null, null]);
+    expect(priorities).toEqual(['high', 'low', 'low']);
   });
 
   it('keeps the typographic quotes of the table', () => {

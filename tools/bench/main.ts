@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,6 +42,15 @@ const measures: readonly Measure[] = [
   (b, s) => measureHeap(b, s.harnessUrl),
   (b, s) => measurePictures(b, s.url, s.outDir),
 ];
+
+const NOTES = '<!-- notes: kept by the bench -->';
+
+/** What follows the notes mark in the current file, written by hand, kept across runs. */
+function keptNotes(file: string): string {
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const at = text.indexOf(NOTES);
+  return at < 0 ? '' : `\n${text.slice(at)}`;
+}
 
 /**
  * Builds, serves, measures BENCH_RUNS times (3 unless set), prints and writes docs/bench.md.
@@ -90,7 +99,7 @@ export async function main(): Promise<number> {
       "ratios: of each run's medians; per drag frame: CDP's ScriptDuration, and " +
       'RecalcStyleDuration plus LayoutDuration, across the drag program, divided by its frames); ' +
       'a verdict of "fail" means more than 20 % over budget.\n\n' +
-      `${markdown(rows)}\n`,
+      `${markdown(rows)}\n${keptNotes(out)}`,
   );
   console.log(`Table written to ${out}`);
   return bad ? 1 : 0;
