@@ -8,8 +8,11 @@ import { pwaOptions } from './tools/pwa_options';
 // VELMORANT_OUT lets parallel checkouts build without clobbering one another.
 const outDir = process.env.VELMORANT_OUT ?? 'dist';
 
+const openingScreen = prerenderOpeningScreen();
+
 export default defineConfig({
-  plugins: [preact(), prerenderOpeningScreen(), VitePWA(pwaOptions), contentSecurityPolicy()],
+  // The policy comes last: it hashes the style block the opening screen puts in the page.
+  plugins: [preact(), openingScreen, VitePWA(pwaOptions), contentSecurityPolicy()],
   // An out dir outside the project is not emptied unless asked, and stale chunks would pile up.
   build: {
     outDir,
@@ -19,6 +22,10 @@ export default defineConfig({
     // Terser's extra passes shave the first load that cheap phones pay for.
     minify: 'terser',
     terserOptions: { compress: { passes: 2 } },
+    // The entry's CSS is inline in the page, so lazy chunks must not link it a second time.
+    modulePreload: {
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !openingScreen.isInlined(dep)),
+    },
   },
   server: { port: 5173 },
   preview: { port: 4173 },

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { CONTENT_SECURITY_POLICY } from '../tools/content_security_policy';
+import { CONTENT_SECURITY_POLICY, policyFor } from '../tools/content_security_policy';
 import { choose, title } from './galleries_support';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { tapOn } from './support/touch';
@@ -53,9 +53,24 @@ test('the built page carries the policy right after its charset, ahead of all it
     const tags = [...head.matchAll(/<(meta|link|script|style|base)\b[^>]*>/g)].map((m) => m[0]);
     expect(tags[0], url).toMatch(/^<meta charset="utf-8"/);
     expect(tags[1], url).toBe(
-      `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+      `<meta http-equiv="Content-Security-Policy" content="${policyFor(html)}" />`,
     );
   }
+});
+
+test('the served page allows its own style block by hash, and no other inline style', async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const policy = policyFor(html);
+  // The opening screen's styles are inline, so no style sheet holds up the first paint.
+  expect(html).not.toMatch(/<link\b[^>]*rel="stylesheet"/);
+  expect(html.match(/<style\b/g)?.length).toBe(1);
+  expect(policy).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
+  expect(policy).not.toContain('unsafe-inline');
+  expect(policyFor(await (await request.get(androidHarnessUrl())).text())).toBe(
+    CONTENT_SECURITY_POLICY,
+  );
 });
 
 test.describe('under the policy', () => {
@@ -71,9 +86,10 @@ test.describe('under the policy', () => {
       const violations = await watchViolations(page);
       await page.goto(url());
       await expect(title(page, 'Basic Setting')).toBeVisible();
+      const served = await (await page.request.get(url())).text();
       await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
         'content',
-        CONTENT_SECURITY_POLICY,
+        policyFor(served),
       );
       await viewAndClose(page, page.locator('.drawer-content img').first());
       for (const gallery of [

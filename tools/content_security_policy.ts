@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /**
@@ -5,11 +6,12 @@ import type { Plugin } from 'vite';
  * shell and capacitor://localhost in the iOS one), no inline script, no eval, no other origin.
  * Preact writes style properties through the CSSOM, which style-src does not govern.
  */
-export const CONTENT_SECURITY_POLICY = [
+const DIRECTIVES = [
   // Anything not named below (frames, objects, media) is refused.
   "default-src 'none'",
   "script-src 'self'",
-  // The entry's style sheet and the viewer's, which the lazy chunk links when it loads.
+  // The viewer's style sheet, which the lazy chunk links when it loads; the page's own inline
+  // style blocks join this by their hashes (see policyFor).
   "style-src 'self'",
   "img-src 'self'",
   "font-src 'self'",
@@ -19,28 +21,60 @@ export const CONTENT_SECURITY_POLICY = [
   "manifest-src 'self'",
   "base-uri 'none'",
   "form-action 'none'",
-].join('; ');
+] as const;
+
+/** The policy of a page that holds no inline style. */
+export const CONTENT_SECURITY_POLICY = DIRECTIVES.join('; ');
+
+const STYLE_ELEMENT = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
+
+/** The CSP source of each <style> element's text, in document order: `'sha256-…'`. */
+export const inlineStyleHashes = (html: string): string[] =>
+  [...html.matchAll(STYLE_ELEMENT)].map(
+    (m) =>
+      `'sha256-${createHash('sha256')
+        .update(m[1] ?? '', 'utf8')
+        .digest('base64')}'`,
+  );
+
+/**
+ * The policy for `html`: the base one, its style-src also allowing exactly the style blocks the
+ * page holds, by hash. Style attributes stay refused: a hash never covers them.
+ */
+export function policyFor(html: string): string {
+  const hashes = [...new Set(inlineStyleHashes(html))];
+  return DIRECTIVES.map((d) =>
+    d.startsWith('style-src ') && hashes.length > 0 ? `${d} ${hashes.join(' ')}` : d,
+  ).join('; ');
+}
 
 const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
 
+/** Puts the policy for `html` into it, right after the charset. */
+export function withPolicy(html: string, where: string): string {
+  if (!CHARSET.test(html)) throw new Error(`${where}: no <meta charset="utf-8"> to follow`);
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${policyFor(html)}" />`;
+  return html.replace(CHARSET, (charset) => `${charset}\n    ${tag}`);
+}
+
 /**
- * Puts the policy into the built index.html as a meta tag, since neither the shells nor a static
+ * Puts the policy into each built page as a meta tag, since neither the shells nor a static
  * host send headers. It goes right after the charset: a meta policy governs only what follows it,
  * and Capacitor's bridge, which older Android WebViews get as an inline script right after
- * <head>, must stay ahead of it. The dev server gets none: Vite injects its styles inline there.
+ * <head>, must stay ahead of it. It runs last, on the pages as written, so that it hashes
+ * whatever style blocks the other build steps put in. The dev server gets none: Vite injects
+ * its styles inline there.
  */
-export function contentSecurityPolicy(policy = CONTENT_SECURITY_POLICY): Plugin {
+export function contentSecurityPolicy(): Plugin {
   return {
     name: 'velmorant:content-security-policy',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { filename }) {
-        if (!CHARSET.test(html))
-          throw new Error(`${filename}: no <meta charset="utf-8"> to follow`);
-        const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-        return html.replace(CHARSET, (charset) => `${charset}\n    ${tag}`);
-      },
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+        file.source = withPolicy(String(file.source), file.fileName);
+      }
     },
   };
 }

@@ -163,7 +163,13 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
             class="drawer-logo"
             style={{ boxShadow: logoShadow, transform: logoTransform(p) }}
           >
-            <img class="drawer-logo-image" src={assetUrl('assets/icons/icon.png')} alt="" />
+            {/* Hidden under the page at first: the opening screen's pictures go ahead of it. */}
+            <img
+              class="drawer-logo-image"
+              src={assetUrl('assets/icons/icon.png')}
+              alt=""
+              fetchpriority="low"
+            />
           </div>
           <h1
             class="drawer-title"

@@ -11,6 +11,8 @@ interface GuidePictureProps {
   path: string;
   /** Only for a picture without a description of its own (a layout's title and caption, or what a screenshot shows). */
   alt?: string;
+  /** A hint for the browser's queue: the opening screen's largest paint goes first. */
+  priority?: 'high' | 'low';
 }
 
 // Loaded on first use: most visits never open a picture.
@@ -38,7 +40,7 @@ function picturesAround(button: HTMLElement): { pictures: ViewerPicture[]; index
  * A content picture stretched over its box, inside a button named by its text: a tap or a key
  * opens it in the full-screen viewer. One that fails to load leaves the box empty.
  */
-export function GuidePicture({ path, alt }: GuidePictureProps) {
+export function GuidePicture({ path, alt, priority }: GuidePictureProps) {
   const text = altFor(path) || alt || '';
   return (
     <button
@@ -61,6 +63,7 @@ export function GuidePicture({ path, alt }: GuidePictureProps) {
         src={assetUrl(path)}
         alt={text}
         decoding="async"
+        fetchpriority={priority}
         draggable={false}
         // The served page starts loading its pictures before the script runs: one may have failed already.
         ref={(img) => {

@@ -92,6 +92,14 @@ describe('BasicSettingScreen page', () => {
     expect(container.querySelector('.guide-bottom')?.textContent).toBe('\u200B');
   });
 
+  it('asks for the first picture, the largest paint of the opening screen, ahead of the others', () => {
+    const { container } = render(<BasicSettingScreen />);
+    const priorities = [...container.querySelectorAll('.guide-item img')].map((img) =>
+      img.getAttribute('fetchpriority'),
+    );
+    expect(priorities).toEqual(['high', 'low', 'low']);
+  });
+
   it('keeps the typographic quotes of the table', () => {
     const { container } = render(<BasicSettingScreen />);
     expect(container.textContent).toContain('an \u201CEnable 3D Touch\u201D option');

@@ -18,6 +18,9 @@ export function headingLevel(tag: 'H1' | 'H2', rows: readonly OmbrixCommonGenera
   return rows.some((row) => row.title.toUpperCase() === 'H1') ? 3 : 2;
 }
 
+// The opening screen's largest paint: fetched before the pictures below it and the panel's logo.
+const FIRST_PICTURE = basicSettingData.findIndex((row) => row.title.toUpperCase() === 'IMG');
+
 /** The basic control-settings guide: headings, paragraphs and screenshots. */
 export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
   buildInfoList(row: OmbrixCommonGeneralModel, index: number): VNode {
@@ -43,7 +46,7 @@ export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
           style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` }}
         >
           <div class="row-image-box">
-            <GuidePicture path={text} />
+            <GuidePicture path={text} priority={index === FIRST_PICTURE ? 'high' : 'low'} />
           </div>
         </div>
       );

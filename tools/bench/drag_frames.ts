@@ -1,15 +1,15 @@
 import { writeFileSync } from 'node:fs';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { fingerDown, fling } from '../../e2e/support/touch';
 import { PANEL_WIDTH_FRACTION } from '../../src/drawer/panel_width';
 import { PHONE, phonePage } from './browser';
 import { type Figure, quantile } from './budget';
-import { scriptTimePerFrame, styleAndLayoutTimePerFrame, type TraceEvent } from './trace_script';
 
 const W = PHONE.viewport.width;
 const P = PANEL_WIDTH_FRACTION * W;
-// What the lightest of the peers measured spends per drag frame.
-const STYLE_AND_LAYOUT_BUDGET_MS = 0.54;
+// What the lightest of the peers measured spends per drag frame (Ionic's menu).
+const SCRIPT_BUDGET_MS = 0.68;
+const STYLE_AND_LAYOUT_BUDGET_MS = 0.51;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -65,60 +65,134 @@ async function readyPage(browser: Browser, url: string) {
   return opened;
 }
 
+/** What a drag program cost one build, per frame and in all. */
+export interface DragCost {
+  /** Gaps between the frames of the untimed run, in ms. */
+  readonly gaps: number[];
+  /** Main-thread script, and style plus layout, across the timed run, in ms per frame. */
+  readonly scriptPerFrame: number;
+  readonly styleAndLayoutPerFrame: number;
+}
+
+const METRICS = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'] as const;
+type Metrics = Record<(typeof METRICS)[number], number>;
+
+/** The renderer's running totals, in ms: CDP's Performance domain counts them in seconds. */
+async function totals(cdp: CDPSession): Promise<Metrics> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const pick = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return {
+    ScriptDuration: pick('ScriptDuration'),
+    RecalcStyleDuration: pick('RecalcStyleDuration'),
+    LayoutDuration: pick('LayoutDuration'),
+  };
+}
+
 /**
- * Frame gaps from an untraced run (tracing itself slows frames), then script, style and
- * layout time per frame from a traced run of the same program.
+ * One build's drag program twice: first with a rAF loop recording the frames (the gaps, and how
+ * many frames the program spans), then without it, CDP's script, style and layout totals taken
+ * before and after and divided by that many frames. The loop's own script would count otherwise.
  */
-export async function measureDragFrames(browser: Browser, url: string): Promise<Figure[]> {
+export async function dragCost(browser: Browser, url: string): Promise<DragCost> {
   const first = await readyPage(browser, url);
   const frames = await recordFrames(first.page, () => dragProgram(first.page));
   await first.context.close();
+  const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
 
   const second = await readyPage(browser, url);
-  // No rAF loop here: its own script would count in every frame.
-  await browser.startTracing(second.page, {
-    categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline'],
-  });
+  const cdp = await second.context.newCDPSession(second.page);
+  // Wall time, the default: thread time would leave out the 4× slowdown, which pauses the thread.
+  await cdp.send('Performance.enable');
+  const tracing = process.env.BENCH_TRACE;
+  // BENCH_TRACE=path keeps a trace of the run for the DevTools performance panel (it slows it).
+  if (tracing) {
+    await browser.startTracing(second.page, {
+      categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline'],
+    });
+  }
+  const before = await totals(cdp);
   await dragProgram(second.page);
-  const raw = await browser.stopTracing();
+  const after = await totals(cdp);
+  if (tracing) writeFileSync(tracing, await browser.stopTracing());
   await second.context.close();
-  // BENCH_TRACE=path keeps the trace for chrome://tracing or the DevTools performance panel.
-  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, raw);
-  const trace = JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const perFrame = (ms: number) => ms / Math.max(1, gaps.length);
+  return {
+    gaps,
+    scriptPerFrame: perFrame(after.ScriptDuration - before.ScriptDuration),
+    styleAndLayoutPerFrame: perFrame(
+      after.RecalcStyleDuration -
+        before.RecalcStyleDuration +
+        after.LayoutDuration -
+        before.LayoutDuration,
+    ),
+  };
+}
 
-  const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
-  const script = scriptTimePerFrame(trace.traceEvents);
-  const styleAndLayout = styleAndLayoutTimePerFrame(trace.traceEvents);
-  return [
+/** Per drag frame, at most this share of the baseline build's script, and of its style and layout. */
+const SCRIPT_RATIO_BUDGET = 0.7;
+const STYLE_AND_LAYOUT_RATIO_BUDGET = 0.55;
+
+/**
+ * The drag program on the app and, taken in turn with it, on the baseline build if one is served:
+ * frame gaps, late frames, and script and style plus layout per frame, with their ratios.
+ */
+export async function measureDragFrames(
+  browser: Browser,
+  url: string,
+  baselineUrl: string | null,
+): Promise<Figure[]> {
+  const app = await dragCost(browser, url);
+  const baseline = baselineUrl ? await dragCost(browser, baselineUrl) : null;
+  const { gaps } = app;
+  const script = app.scriptPerFrame;
+  const style = app.styleAndLayoutPerFrame;
+  const figures: Figure[] = [
     { name: 'frames drawn in the 2 s drag and flick program', value: gaps.length, unit: 'frames' },
     { name: 'frame gap p50', value: round(quantile(gaps, 0.5)), unit: 'ms', budget: 16.7 },
     { name: 'frame gap p95', value: round(quantile(gaps, 0.95)), unit: 'ms', budget: 16.7 },
     { name: 'frame gap max', value: round(Math.max(...gaps)), unit: 'ms', budget: 33 },
+    { name: 'frames over 33 ms', value: lateFrames(gaps), unit: 'frames', budget: 0 },
     {
-      name: 'frames over 33 ms',
-      value: gaps.filter((g) => g > 33).length,
-      unit: 'frames',
-      budget: 0,
-    },
-    {
-      name: 'script time per drag frame, median',
-      value: round(quantile(script, 0.5)),
+      name: 'script time per drag frame',
+      value: round(script),
       unit: 'ms',
-      budget: 2,
+      budget: SCRIPT_BUDGET_MS,
     },
-    { name: 'script time per drag frame, p95', value: round(quantile(script, 0.95)), unit: 'ms' },
     {
-      name: 'style and layout time per drag frame, median',
-      value: round(quantile(styleAndLayout, 0.5)),
+      name: 'style and layout time per drag frame',
+      value: round(style),
       unit: 'ms',
       budget: STYLE_AND_LAYOUT_BUDGET_MS,
     },
+  ];
+  if (!baseline) return figures;
+  const baseScript = baseline.scriptPerFrame;
+  const baseStyle = baseline.styleAndLayoutPerFrame;
+  return [
+    ...figures,
+    { name: 'frames over 33 ms, baseline build', value: lateFrames(baseline.gaps), unit: 'frames' },
+    { name: 'script time per drag frame, baseline build', value: round(baseScript), unit: 'ms' },
     {
-      name: 'style and layout time per drag frame, p95',
-      value: round(quantile(styleAndLayout, 0.95)),
+      name: 'style and layout time per drag frame, baseline build',
+      value: round(baseStyle),
       unit: 'ms',
+    },
+    {
+      name: 'script time per drag frame, app / baseline build',
+      value: round(script / baseScript),
+      unit: '×',
+      budget: SCRIPT_RATIO_BUDGET,
+    },
+    {
+      name: 'style and layout time per drag frame, app / baseline build',
+      value: round(style / baseStyle),
+      unit: '×',
+      budget: STYLE_AND_LAYOUT_RATIO_BUDGET,
     },
   ];
 }
 
+const lateFrames = (gaps: readonly number[]) => gaps.filter((g) => g > 33).length;
 const round = (v: number) => Math.round(v * 100) / 100;

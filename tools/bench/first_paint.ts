@@ -7,8 +7,10 @@ interface Paints {
   readonly lcp: number;
 }
 
-/** The app's first paints may take at most this many times those of the page without script. */
-const RATIO_BUDGET = 1.15;
+/** The app's first paints may take at most this many times those of its page without script. */
+const NO_SCRIPT_BUDGET = 1.15;
+/** ...and of a page of the same screen with nothing to fetch before it paints. */
+const INLINE_BUDGET = 1.1;
 
 /** First and largest contentful paint of one cold load (new context, empty cache). */
 async function coldLoad(browser: Browser, url: string): Promise<Paints> {
@@ -35,36 +37,60 @@ async function coldLoad(browser: Browser, url: string): Promise<Paints> {
 const ratio = (app: number[], limit: number[]) =>
   Math.round((quantile(app, 0.5) / quantile(limit, 0.5)) * 100) / 100;
 
+/** The pages a run loads in turn; the first is the app, the rest are held up against it. */
+export interface PaintPages {
+  readonly app: string;
+  /** The app's page with its scripts taken out. */
+  readonly noScript: string;
+  /** The same with its style sheets written into it: a hand-written page of the screen. */
+  readonly inlineStyles: string;
+  /** Another build of the app, if one is served beside it. */
+  readonly baseline: string | null;
+}
+
 /**
- * Cold loads of the app and of the same opening screen without any script, taken in turn so
- * that a busy moment of the machine falls on both; the ratios compare the medians of this run.
+ * Cold loads of the app and of the limit pages (and of another build, if any), taken in turn so
+ * that a busy moment of the machine falls on all of them; ratios compare this run's medians.
  */
 export async function measureFirstPaint(
   browser: Browser,
-  appUrl: string,
-  noScriptUrl: string,
+  pages: PaintPages,
   rounds: number,
 ): Promise<Figure[]> {
   const app: Paints[] = [];
-  const limit: Paints[] = [];
+  const noScript: Paints[] = [];
+  const inline: Paints[] = [];
+  const baseline: Paints[] = [];
   for (let i = 0; i < rounds; i++) {
-    app.push(await coldLoad(browser, appUrl));
-    limit.push(await coldLoad(browser, noScriptUrl));
+    app.push(await coldLoad(browser, pages.app));
+    noScript.push(await coldLoad(browser, pages.noScript));
+    inline.push(await coldLoad(browser, pages.inlineStyles));
+    if (pages.baseline) baseline.push(await coldLoad(browser, pages.baseline));
   }
   const ms = (name: string, loads: Paints[], pick: (p: Paints) => number, budget?: number) =>
     loads.map((p) => ({ name, value: Math.round(pick(p)), unit: 'ms', budget }));
-  const againstLimit = (name: string, pick: (p: Paints) => number): Figure => ({
-    name,
-    value: ratio(app.map(pick), limit.map(pick)),
-    unit: '×',
-    budget: RATIO_BUDGET,
-  });
+  const against = (
+    name: string,
+    limit: Paints[],
+    pick: (p: Paints) => number,
+    budget?: number,
+  ): Figure => ({ name, value: ratio(app.map(pick), limit.map(pick)), unit: '×', budget });
+  const fcp = (p: Paints) => p.fcp;
+  const lcp = (p: Paints) => p.lcp;
   return [
-    ...ms('first contentful paint, cold', app, (p) => p.fcp, 300),
-    ...ms('largest contentful paint, cold', app, (p) => p.lcp),
-    ...ms('first contentful paint, cold, the same screen without script', limit, (p) => p.fcp),
-    ...ms('largest contentful paint, cold, the same screen without script', limit, (p) => p.lcp),
-    againstLimit('first contentful paint, app / no script', (p) => p.fcp),
-    againstLimit('largest contentful paint, app / no script', (p) => p.lcp),
+    ...ms('first contentful paint, cold', app, fcp, 300),
+    ...ms('largest contentful paint, cold', app, lcp),
+    ...ms('first contentful paint, cold, the same screen without script', noScript, fcp),
+    ...ms('first contentful paint, cold, that screen with its styles inline', inline, fcp),
+    against('first contentful paint, app / no script', noScript, fcp, NO_SCRIPT_BUDGET),
+    against('largest contentful paint, app / no script', noScript, lcp, NO_SCRIPT_BUDGET),
+    against('first contentful paint, app / styles inline, no script', inline, fcp, INLINE_BUDGET),
+    against('largest contentful paint, app / styles inline, no script', inline, lcp, INLINE_BUDGET),
+    ...(pages.baseline
+      ? [
+          ...ms('first contentful paint, cold, baseline build', baseline, fcp),
+          against('first contentful paint, app / baseline build', baseline, fcp),
+        ]
+      : []),
   ];
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,25 +7,56 @@ import { combine, type Figure, failed, markdown, report } from './budget';
 import { measureDragFrames } from './drag_frames';
 import { measureFirstPaint } from './first_paint';
 import { measureHeap } from './heap';
+import { measureLighthouse } from './lighthouse';
 import { measurePictures } from './pictures';
 import { buildAndServe, type Served } from './serve';
 import { measureShipped } from './shipped_bytes';
+import { measureTaps } from './taps';
 
 type Browser = Awaited<ReturnType<typeof launch>>;
 
 /** A measurement: one file each, so more can be added beside these. */
 type Measure = (browser: Browser, served: Served) => Promise<Figure[]>;
 
+const lighthouseCli = process.env.BENCH_LIGHTHOUSE;
+
 const measures: readonly Measure[] = [
   (b, s) => measureShipped(b, s.url, s.outDir),
   // Five cold loads of each page a run: paint times are the noisiest figures.
-  (b, s) => measureFirstPaint(b, s.url, s.noScriptUrl, 5),
-  (b, s) => measureDragFrames(b, s.url),
+  (b, s) =>
+    measureFirstPaint(
+      b,
+      {
+        app: s.url,
+        noScript: s.noScriptUrl,
+        inlineStyles: s.inlineStylesUrl,
+        baseline: s.baselineUrl,
+      },
+      5,
+    ),
+  ...(lighthouseCli
+    ? [(_b: Browser, s: Served) => measureLighthouse(lighthouseCli, s.url, s.baselineUrl)]
+    : []),
+  (b, s) => measureDragFrames(b, s.url, s.baselineUrl),
+  (b, s) => measureTaps(b, s.url, s.baselineUrl),
   (b, s) => measureHeap(b, s.harnessUrl),
   (b, s) => measurePictures(b, s.url, s.outDir),
 ];
 
-/** Builds, serves, measures BENCH_RUNS times (3 unless set), prints and writes docs/bench.md. */
+const NOTES = '<!-- notes: kept by the bench -->';
+
+/** What follows the notes mark in the current file, written by hand, kept across runs. */
+function keptNotes(file: string): string {
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const at = text.indexOf(NOTES);
+  return at < 0 ? '' : `\n${text.slice(at)}`;
+}
+
+/**
+ * Builds, serves, measures BENCH_RUNS times (3 unless set), prints and writes docs/bench.md.
+ * BENCH_BASELINE names another build's dist folder, measured in turn with this one;
+ * BENCH_LIGHTHOUSE, Lighthouse's command-line script, adds its mobile run.
+ */
 export async function main(): Promise<number> {
   const root = fileURLToPath(new URL('../..', import.meta.url));
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -45,9 +76,11 @@ export async function main(): Promise<number> {
     await served.close();
   }
   const rows = combine(results);
+  const baseline = process.env.BENCH_BASELINE;
   const setting =
     `${chromium}, 4× CPU slowdown, ${PHONE.viewport.width}×${PHONE.viewport.height} touch; ${runs} runs; ` +
-    `${cpus().length} CPUs, load average ${loadavg()[0]?.toFixed(1)} at the end`;
+    `${cpus().length} CPUs, load average ${loadavg()[0]?.toFixed(1)} at the end` +
+    (baseline ? `; baseline build: ${baseline}, measured in turn with this one` : '');
   console.log(`\nVelmorant bench: ${setting}\n`);
   console.log(report(rows));
   const bad = failed(rows);
@@ -61,11 +94,12 @@ export async function main(): Promise<number> {
   writeFileSync(
     out,
     `# Bench\n\nWritten by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: ${setting}. ` +
-      'Each figure is the median of its runs (paint times: of five cold loads a run, the app and ' +
-      "the same prerendered screen without any script taken in turn; their ratios: of each run's " +
-      'medians); ' +
+      'Each figure is the median of its runs (paint times: of five cold loads a run, the app, ' +
+      'its page without any script and that page with its styles inline taken in turn; their ' +
+      "ratios: of each run's medians; per drag frame: CDP's ScriptDuration, and " +
+      'RecalcStyleDuration plus LayoutDuration, across the drag program, divided by its frames); ' +
       'a verdict of "fail" means more than 20 % over budget.\n\n' +
-      `${markdown(rows)}\n`,
+      `${markdown(rows)}\n${keptNotes(out)}`,
   );
   console.log(`Table written to ${out}`);
   return bad ? 1 : 0;

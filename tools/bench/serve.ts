@@ -8,6 +8,10 @@ export interface Served {
   readonly url: string;
   /** The app's served page with every script taken out: the prerendered opening screen alone. */
   readonly noScriptUrl: string;
+  /** The same page with its style sheets written into it as well: nothing to wait for but itself. */
+  readonly inlineStylesUrl: string;
+  /** Another build served beside this one (BENCH_BASELINE names its dist folder), to compare with. */
+  readonly baselineUrl: string | null;
   /** The test-only Android harness page, with the fake ads client. */
   readonly harnessUrl: string;
   readonly outDir: string;
@@ -26,12 +30,30 @@ const closing = (server: PreviewServer) =>
   });
 
 const NO_SCRIPT_PAGE = 'no_script.html';
+const INLINE_STYLES_PAGE = 'inline_styles.html';
 
 /** The page as served, less its scripts and their preloads: the limit a first paint can reach. */
 export const withoutScripts = (html: string): string =>
   html
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>\s*/g, '');
+
+const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
+const POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/;
+
+/**
+ * The page without script, each style sheet it links written into it instead (`read` gives a
+ * sheet's text by its href), and without a content policy, which would refuse those blocks:
+ * what a hand-written page of the same screen would be.
+ */
+export const withInlineStyles = (html: string, read: (href: string) => string): string =>
+  withoutScripts(html)
+    .replace(POLICY, '')
+    .replace(STYLESHEET_LINK, (link) => {
+      const href = /\bhref="([^"]*)"/.exec(link)?.[1];
+      if (!href) throw new Error(`a style sheet link without an href: ${link}`);
+      return `<style>${read(href)}</style>`;
+    });
 
 /** Fresh production and harness builds, each served by Vite's preview server on 127.0.0.1. */
 export async function buildAndServe(root: string): Promise<Served> {
@@ -50,9 +72,13 @@ export async function buildAndServe(root: string): Promise<Served> {
     logLevel: 'warn',
     build: { outDir: harnessDir, emptyOutDir: true },
   });
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  writeFileSync(join(outDir, NO_SCRIPT_PAGE), withoutScripts(page));
   writeFileSync(
-    join(outDir, NO_SCRIPT_PAGE),
-    withoutScripts(readFileSync(join(outDir, 'index.html'), 'utf8')),
+    join(outDir, INLINE_STYLES_PAGE),
+    withInlineStyles(page, (href) =>
+      readFileSync(join(outDir, new URL(href, 'http://x/').pathname), 'utf8'),
+    ),
   );
   const port = Number(process.env.BENCH_PORT ?? 4390);
   const app = await preview({
@@ -68,13 +94,27 @@ export async function buildAndServe(root: string): Promise<Served> {
     build: { outDir: harnessDir },
     preview: { host: '127.0.0.1', port: port + 1, strictPort: false },
   });
+  // A build made elsewhere (say, of an earlier commit), served as it is.
+  const baselineDir = process.env.BENCH_BASELINE;
+  const baseline = baselineDir
+    ? await preview({
+        root,
+        configFile: false,
+        logLevel: 'warn',
+        build: { outDir: baselineDir },
+        preview: { host: '127.0.0.1', port: port + 2, strictPort: false },
+      })
+    : null;
+  const servers = [app, harness, ...(baseline ? [baseline] : [])];
   return {
     url: addressOf(app),
     noScriptUrl: new URL(NO_SCRIPT_PAGE, addressOf(app)).href,
+    inlineStylesUrl: new URL(INLINE_STYLES_PAGE, addressOf(app)).href,
+    baselineUrl: baseline ? addressOf(baseline) : null,
     harnessUrl: new URL('e2e/harness/android.html', addressOf(harness)).href,
     outDir,
     close: async () => {
-      await Promise.all([closing(app), closing(harness)]);
+      await Promise.all(servers.map(closing));
     },
   };
 }

@@ -32,6 +32,9 @@ export async function measureShipped(
     }
   });
   await page.goto(url, { waitUntil: 'networkidle' });
+  const inlineCss = await page.evaluate(() =>
+    [...document.querySelectorAll('style')].map((style) => style.textContent ?? '').join(''),
+  );
   const first = new Map<string, Buffer>();
   for (const [path, body] of fetched) first.set(path, await body);
   await context.close();
@@ -49,6 +52,11 @@ export async function measureShipped(
   return [
     { name: 'JavaScript on first load (gzip)', value: sum('.js'), unit: 'KB', budget: 20 },
     { name: 'CSS on first load (gzip)', value: sum('.css'), unit: 'KB' },
+    {
+      name: 'CSS inline in the document (gzip)',
+      value: inlineCss ? gzipKb(Buffer.from(inlineCss)) : 0,
+      unit: 'KB',
+    },
     ...later.map((path) => ({
       name: `  later or never: ${path}`,
       value: gzipKb(readFileSync(join(outDir, path))),

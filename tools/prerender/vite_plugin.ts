@@ -1,3 +1,4 @@
+import type { OutputBundle } from 'rollup';
 import { createServer, type Plugin } from 'vite';
 import { liftStyles } from './lift_styles';
 import { LOAD_FAILURE_CSS, LOAD_FAILURE_HTML } from './load_failure_notice';
@@ -5,6 +6,7 @@ import { LOAD_FAILURE_CSS, LOAD_FAILURE_HTML } from './load_failure_notice';
 /** Two widths far apart: lengths that follow the screen are told apart from fixed ones. */
 const WIDTHS = [1000, 2000] as const;
 const CONTAINER = '<div id="app"></div>';
+const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>\s*/g;
 
 /** Renders the opening screen with the app's own components, in a throwaway server-side module graph. */
 async function renderAtWidths(root: string): Promise<string[]> {
@@ -28,22 +30,45 @@ async function renderAtWidths(root: string): Promise<string[]> {
   }
 }
 
+/** The bundle's CSS file a `<link rel="stylesheet">` of the page names, if it is one. */
+function linkedCss(link: string, base: string, bundle: OutputBundle): string | null {
+  const href = /\bhref="([^"]*)"/.exec(link)?.[1] ?? '';
+  const name = href.startsWith(base) ? href.slice(base.length) : href;
+  const file = bundle[name];
+  return file?.type === 'asset' && name.endsWith('.css') ? name : null;
+}
+
+export interface OpeningScreenPlugin extends Plugin {
+  /** True for the style sheets the page holds inline: no chunk needs to link them again. */
+  isInlined(dep: string): boolean;
+}
+
 /**
- * Puts the opening screen's markup into the built index.html, with its styles in a file of
- * their own, so the page paints before the script has loaded; the app then renders over it.
- * Beside it goes the notice a load that never finishes shows (load_failure_notice.ts).
+ * Puts the opening screen's markup into the built index.html, and with it, in one <style>
+ * block, the entry's style sheets and the screen's own rules, so the first paint waits for
+ * nothing but the document; the app then renders over it. The content policy, which runs
+ * after this, allows that block by its hash. Beside the screen goes the notice a load that
+ * never finishes shows (load_failure_notice.ts), its rules in the same block.
  */
-export function prerenderOpeningScreen(): Plugin {
+export function prerenderOpeningScreen(): OpeningScreenPlugin {
   let root = process.cwd();
   let base = '/';
+  // The entry chunks' own CSS, which the page carries inline.
+  const entryCss = new Set<string>();
   return {
     name: 'velmorant:prerender-opening-screen',
     apply: 'build',
     // After Vite has written index.html into the bundle.
     enforce: 'post',
+    isInlined: (dep) => entryCss.has(dep),
     configResolved(config) {
       root = config.root;
       base = config.base;
+    },
+    renderChunk(_code, chunk) {
+      if (!chunk.isEntry) return null;
+      for (const css of chunk.viteMetadata?.importedCss ?? []) entryCss.add(css);
+      return null;
     },
     async generateBundle(_options, bundle) {
       const page = bundle['index.html'];
@@ -53,18 +78,36 @@ export function prerenderOpeningScreen(): Plugin {
         { width: WIDTHS[0], html: narrow },
         { width: WIDTHS[1], html: wide },
       );
-      const css = this.getFileName(
-        this.emitFile({
-          type: 'asset',
-          name: 'opening_screen.css',
-          source: `${lifted.css}\n${LOAD_FAILURE_CSS}`,
-        }),
-      );
-      const html = String(page.source);
+      let html = String(page.source);
       if (!html.includes(CONTAINER)) this.error(`index.html has no empty ${CONTAINER}`);
+      const inlined: string[] = [];
+      html = html.replace(STYLESHEET_LINK, (link) => {
+        const name = linkedCss(link, base, bundle);
+        if (!name) return link;
+        inlined.push(name);
+        return '';
+      });
+      for (const name of inlined) {
+        if (!entryCss.has(name)) this.error(`index.html links ${name}, which is no entry's CSS`);
+      }
+      const css = [
+        ...inlined.map((name) => String((bundle[name] as { source: string | Uint8Array }).source)),
+        lifted.css,
+        LOAD_FAILURE_CSS,
+      ]
+        .map((text) => text.trim())
+        .join('\n');
+      // The sheets live only in the page now: a chunk that still named one would fetch it again.
+      for (const name of inlined) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.code.includes(name))
+            this.error(`${file.fileName} still loads ${name}, which the page holds inline`);
+        }
+        delete bundle[name];
+      }
       page.source = html
         .replace(CONTAINER, `<div id="app">${lifted.html}</div>${LOAD_FAILURE_HTML}`)
-        .replace('</head>', `<link rel="stylesheet" href="${base}${css}">\n  </head>`);
+        .replace('</head>', `<style>${css}</style>\n  </head>`);
     },
   };
 }
