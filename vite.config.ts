@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './tools/content_security_policy';
+import { largeRenditions } from './tools/large_renditions';
 import { prerenderOpeningScreen } from './tools/prerender/vite_plugin';
 import { pwaOptions } from './tools/pwa_options';
 
@@ -9,7 +10,13 @@ import { pwaOptions } from './tools/pwa_options';
 const outDir = process.env.VELMORANT_OUT ?? 'dist';
 
 export default defineConfig({
-  plugins: [preact(), prerenderOpeningScreen(), VitePWA(pwaOptions), contentSecurityPolicy()],
+  plugins: [
+    preact(),
+    largeRenditions(),
+    prerenderOpeningScreen(),
+    VitePWA(pwaOptions),
+    contentSecurityPolicy(),
+  ],
   // An out dir outside the project is not emptied unless asked, and stale chunks would pile up.
   build: {
     outDir,
