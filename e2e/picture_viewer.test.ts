@@ -798,6 +798,10 @@ test('the viewer shows a layout picture’s larger rendition where the app ships
   page,
 }) => {
   const large = existsSync('public/assets/layout/3finger/2.large.png');
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\.large\./.test(request.url())) asked.push(request.url());
+  });
   await openByTap(page, await galleryPictureInView(page));
   // The larger one, if any, is swapped in once it has arrived and decoded.
   await expect
@@ -812,5 +816,9 @@ test('the viewer shows a layout picture’s larger rendition where the app ships
       (img) => (img as HTMLImageElement).naturalHeight / img.getBoundingClientRect().height,
     );
     expect(density).toBeGreaterThanOrEqual(2.625);
+  } else {
+    // Nothing is asked for that the app does not ship.
+    await page.waitForTimeout(300);
+    expect(asked).toEqual([]);
   }
 });

@@ -40,6 +40,7 @@ const readState = () => {
     expanded: menu?.getAttribute('aria-expanded') ?? null,
     scrollTop: Math.round(document.querySelector('.guide-body')?.scrollTop ?? -1),
     viewer: dialog ? dialog.getAttribute('aria-label') : null,
+    counter: dialog?.querySelector('.picture-viewer-counter')?.textContent ?? null,
     viewerFilled: dialogImage
       ? Math.round(dialogImage.getBoundingClientRect().width) === innerWidth ||
         Math.round(dialogImage.getBoundingClientRect().height) === area()
@@ -174,7 +175,7 @@ export function journeys(open: () => Promise<EnginePage>) {
     expect(cards).toEqual(Array(6).fill({ loaded: true, widthOfCard: true, twoToOne: true }));
   });
 
-  it('a tapped picture opens filling the viewer, and closing it leaves the page where it was', async () => {
+  it('a tapped picture opens filling the viewer, a swipe pages it, and closing it leaves the page where it was', async () => {
     await openApp();
     const name = /“Enable 3D Touch”/.source;
     await page.evaluate((pattern) => {
@@ -194,6 +195,15 @@ export function journeys(open: () => Promise<EnginePage>) {
     await page.tap(at);
     const shown = await until(state, (s) => s.viewer !== null && s.viewerFilled === true);
     expect(shown.viewer).toMatch(/Enable 3D Touch/);
+    expect(shown.counter).toBe('2 / 3');
+
+    // Right to left on the screen shows the next picture, turned or not, and left to right goes back.
+    await page.drag({ x: W - 60, y: 450 }, { x: 60, y: 450 });
+    expect(await until(state, (s) => s.counter === '3 / 3')).toMatchObject({
+      viewer: expect.stringMatching(/enlarged buttons/),
+    });
+    await page.drag({ x: 60, y: 450 }, { x: W - 60, y: 450 });
+    await until(state, (s) => s.counter === '2 / 3');
 
     await tapOn('button', 'Close picture');
     expect(await settled((s) => s.viewer === null)).toMatchObject({ scrollTop: before.scrollTop });

@@ -684,6 +684,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
         aria-describedby={picture?.caption ? 'picture-viewer-caption' : undefined}
         data-turned={turned ? '' : undefined}
         data-hold={hold}
+        data-captions={pictures.some((p) => p.caption) ? '' : undefined}
         data-phase={this.opening}
         onPointerDown={this.onPointerDown}
         onPointerMove={this.onPointerMove}
