@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import type { Locator, Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 import { choose } from './galleries_support';
@@ -797,7 +796,9 @@ test.describe('with a mouse, on a desktop window', () => {
 test('the viewer shows a layout picture’s larger rendition where the app ships one, and the card’s picture without an error where not', async ({
   page,
 }) => {
-  const large = existsSync('public/assets/layout/3finger/2.large.png');
+  // Whether the build being served ships it, asked outside the page (a missing file gets the app's page).
+  const answer = await page.request.get('/assets/layout/3finger/2.large.png');
+  const large = answer.ok() && /^image\//.test(answer.headers()['content-type'] ?? '');
   const asked: string[] = [];
   page.on('request', (request) => {
     if (/\.large\./.test(request.url())) asked.push(request.url());
@@ -812,9 +813,11 @@ test('the viewer shows a layout picture’s larger rendition where the app ships
   await expect(viewerImage(page)).toHaveAttribute('data-status', 'ready');
   if (large) {
     // Sharp on a 2.625 device-pixel-ratio phone: at least that many picture pixels per CSS px.
-    const density = await viewerImage(page).evaluate(
-      (img) => (img as HTMLImageElement).naturalHeight / img.getBoundingClientRect().height,
-    );
+    // Turned, the picture's width runs down the screen: its longer side either way.
+    const density = await viewerImage(page).evaluate((img) => {
+      const r = img.getBoundingClientRect();
+      return (img as HTMLImageElement).naturalWidth / Math.max(r.width, r.height);
+    });
     expect(density).toBeGreaterThanOrEqual(2.625);
   } else {
     // Nothing is asked for that the app does not ship.
