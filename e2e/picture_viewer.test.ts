@@ -790,6 +790,20 @@ test.describe('with a mouse, on a desktop window', () => {
     await expect.poll(async () => viewer(page).getAttribute('data-scale')).toBe('1.000');
     // The page underneath did not scroll or zoom.
     expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+
+    // A drag that ends on the black is a drag: its click closes nothing. A plain click there does.
+    await still(page);
+    const black = { x: 640, y: (area.top + fitted.y) / 2 };
+    await page.mouse.move(640, fitted.y + fitted.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(black.x, black.y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await expect(viewer(page)).toBeVisible();
+    await expect(counter(page)).toHaveText('2 / 3');
+    await page.mouse.click(black.x, black.y);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(picture).toBeFocused();
   });
 });
 

@@ -152,6 +152,8 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   private gesture: Gesture | undefined;
   private tapStart: { at: Point; time: number; moved: boolean } | undefined;
   private lastTap: { at: Point; time: number } | undefined;
+  /** A mouse's click follows its drag: the drag was the gesture, not a tap beside the picture. */
+  private dragged = false;
   private releaseBack: (() => void) | undefined;
   // The native banner is drawn over the page, so it would sit on the picture.
   private uncoverBanner: (() => void) | undefined;
@@ -515,6 +517,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
 
   private readonly onPointerDown = (event: PointerEvent) => {
     if (this.closing || (event.target as Element).closest('button')) return;
+    this.dragged = false;
     const at = this.toFrame(event);
     this.pointers.set(event.pointerId, at);
     (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
@@ -574,6 +577,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     if (!this.pointers.delete(event.pointerId)) return;
     const tap = this.tapStart;
     this.tapStart = undefined;
+    if (tap?.moved || !tap) this.dragged = true;
     const swipe = this.swipe;
     this.swipe = undefined;
     this.startGesture();
@@ -613,7 +617,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
 
   private readonly onClick = (event: MouseEvent) => {
     const target = event.target as Element;
-    if (target.closest('button, .picture-viewer-caption')) return;
+    if (this.dragged || target.closest('button, .picture-viewer-caption')) return;
     if (!this.onPicture(this.toFrame(event))) this.close();
   };
 
