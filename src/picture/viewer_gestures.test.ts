@@ -86,6 +86,7 @@ describe('the hold, from what the device says', () => {
     ['halfway between: the last hold stays', 6.5, 6.5, 'sideways', 'sideways'],
     ['halfway between, from upright', 6.5, 6.5, 'upright', 'upright'],
     ['lying flat: the last hold stays', 2, 0.5, 'sideways', 'sideways'],
+    ['lying flat, tipped a little sideways: still upright', 2, 0.5, 'upright', 'upright'],
   ])('%s', (_, x, y, previous, hold) => {
     expect(holdFromGravity(x, y, previous)).toBe(hold);
   });
