@@ -284,10 +284,13 @@ test.describe('picture viewer', () => {
       const before = await box(viewerImage(page));
       const finger = await fingerDown(page, { x: 330, y: 457 });
       await finger.slideTo({ x: 180, y: 457 }, { durationMs: 150, steps: 6 });
+      // The shown picture follows the finger (moves reach the page with its next frame)…
+      await expect
+        .poll(async () => (await box(viewerImage(page))).x - before.x)
+        .toBeCloseTo(-150, 0);
       const shown = await box(viewerImage(page));
       const next = await box(neighbour(page, 1));
-      // The shown picture follows the finger; the next one comes in after a narrow gap, no black field.
-      expect(shown.x - before.x).toBeCloseTo(-150, 0);
+      // …and the next one comes in after a narrow gap, no black field.
       expect(next.x - (shown.x + shown.width)).toBeGreaterThanOrEqual(0);
       // The gap, and the black either side of a turned picture a little narrower than the screen.
       expect(next.x - (shown.x + shown.width)).toBeLessThanOrEqual(
@@ -734,7 +737,8 @@ test.describe('opening and closing', () => {
 
     const finger = await fingerDown(page, { x: 300, y: 457 });
     await finger.slideTo({ x: 200, y: 457 }, { durationMs: 150, steps: 6 });
-    expect((await box(viewerImage(page))).x - before.x).toBeCloseTo(-100, 0);
+    // Moves reach the page with its next frame: the last may still be on its way.
+    await expect.poll(async () => (await box(viewerImage(page))).x - before.x).toBeCloseTo(-100, 0);
     await finger.slideTo({ x: 300, y: 457 }, { durationMs: 150, steps: 6, holdMs: 100 });
     await finger.up();
 
