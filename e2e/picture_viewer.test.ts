@@ -246,8 +246,15 @@ test.describe('picture viewer', () => {
       // The next one waits below, along the picture's own axis.
       const finger = await fingerDown(page, { x: 206, y: 700 });
       await finger.slideTo({ x: 206, y: 500 }, { durationMs: 150, steps: 6 });
-      const shown = await box(viewerImage(page));
-      const next = await box(neighbour(page, 1));
+      // Both read at once: a move still on its way would shift one and not the other.
+      const [shown, next] = await viewer(page).evaluate((dialog) =>
+        ['0', '1'].map((offset) => {
+          const img = dialog.querySelector(`[data-offset="${offset}"] img`) as HTMLElement;
+          const r = img.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        }),
+      );
+      if (!shown || !next) throw new Error('no picture or no neighbour');
       expect(Math.round(next.x)).toBe(Math.round(shown.x));
       expect(next.y).toBeGreaterThan(shown.y + shown.height);
       expect(next.y).toBeLessThan(viewport(page).height);
