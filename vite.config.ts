@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './tools/content_security_policy';
+import { largeRenditions } from './tools/large_renditions';
 import { prerenderOpeningScreen } from './tools/prerender/vite_plugin';
 import { pwaOptions } from './tools/pwa_options';
 
@@ -12,7 +13,13 @@ const openingScreen = prerenderOpeningScreen();
 
 export default defineConfig({
   // The policy comes last: it hashes the style block the opening screen puts in the page.
-  plugins: [preact(), openingScreen, VitePWA(pwaOptions), contentSecurityPolicy()],
+  plugins: [
+    preact(),
+    largeRenditions(),
+    openingScreen,
+    VitePWA(pwaOptions),
+    contentSecurityPolicy(),
+  ],
   // An out dir outside the project is not emptied unless asked, and stale chunks would pile up.
   build: {
     outDir,

@@ -2,13 +2,14 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './tools/content_security_policy';
+import { largeRenditions } from './tools/large_renditions';
 
 // Test-only build: the harness pages that wire fake platform services. Never shipped.
 const outDir = `${process.env.VELMORANT_OUT ?? 'dist'}-e2e`;
 
 export default defineConfig({
   // The Android paths run under the shipped policy too.
-  plugins: [preact(), contentSecurityPolicy()],
+  plugins: [preact(), largeRenditions(), contentSecurityPolicy()],
   build: {
     outDir,
     emptyOutDir: true,

@@ -1,8 +1,9 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { largeRenditions } from './tools/large_renditions';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), largeRenditions()],
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.ts', 'tools/**/*.test.ts'],

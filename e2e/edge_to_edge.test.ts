@@ -167,9 +167,18 @@ test.describe('turning the device', () => {
     for (const hold of [landscape, portrait]) {
       await turn(page, hold);
       await expect(viewer).toBeVisible();
-      const image = await viewer.getByRole('img').boundingBox();
-      expect(image?.width).toBeGreaterThan(0);
-      expect((image?.x ?? -1) + (image?.width ?? 0)).toBeLessThanOrEqual(hold.size.width + 1);
+      // The picture fits the new screen once the viewer has laid itself out again.
+      await expect
+        .poll(async () => {
+          const image = await viewer.getByRole('img').boundingBox();
+          return (
+            !!image &&
+            image.width > 0 &&
+            image.x >= 0 &&
+            image.x + image.width <= hold.size.width + 1
+          );
+        })
+        .toBe(true);
     }
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);

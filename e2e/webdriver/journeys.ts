@@ -26,7 +26,13 @@ const readState = () => {
   const content = document.querySelector('.drawer-content-box');
   const menu = document.querySelector('button[aria-label="Menu"]');
   const dialog = document.querySelector('[role="dialog"]');
-  const dialogImage = dialog?.querySelector('img');
+  const dialogImage = dialog?.querySelector('[data-offset="0"] img');
+  // The viewer's pictures fill the screen's width, or the height between its bar and caption.
+  const area = () => {
+    const top = dialog?.querySelector('.picture-viewer-bar')?.getBoundingClientRect().bottom ?? 0;
+    const bottom = dialog?.querySelector('.picture-viewer-foot')?.getBoundingClientRect().top ?? 0;
+    return Math.round(bottom - top);
+  };
   return {
     title: document.querySelector('h1')?.textContent ?? null,
     fontsLoaded: document.fonts.status === 'loaded',
@@ -34,7 +40,11 @@ const readState = () => {
     expanded: menu?.getAttribute('aria-expanded') ?? null,
     scrollTop: Math.round(document.querySelector('.guide-body')?.scrollTop ?? -1),
     viewer: dialog ? dialog.getAttribute('aria-label') : null,
-    viewerWidth: dialogImage ? Math.round(dialogImage.getBoundingClientRect().width) : null,
+    counter: dialog?.querySelector('.picture-viewer-counter')?.textContent ?? null,
+    viewerFilled: dialogImage
+      ? Math.round(dialogImage.getBoundingClientRect().width) === innerWidth ||
+        Math.round(dialogImage.getBoundingClientRect().height) === area()
+      : null,
   };
 };
 type State = ReturnType<typeof readState>;
@@ -165,7 +175,7 @@ export function journeys(open: () => Promise<EnginePage>) {
     expect(cards).toEqual(Array(6).fill({ loaded: true, widthOfCard: true, twoToOne: true }));
   });
 
-  it('a tapped picture opens full-width in the viewer, and closing it leaves the page where it was', async () => {
+  it('a tapped picture opens filling the viewer, a swipe pages it, and closing it leaves the page where it was', async () => {
     await openApp();
     const name = /“Enable 3D Touch”/.source;
     await page.evaluate((pattern) => {
@@ -183,8 +193,17 @@ export function journeys(open: () => Promise<EnginePage>) {
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     }, name);
     await page.tap(at);
-    const shown = await until(state, (s) => s.viewer !== null && s.viewerWidth === W);
+    const shown = await until(state, (s) => s.viewer !== null && s.viewerFilled === true);
     expect(shown.viewer).toMatch(/Enable 3D Touch/);
+    expect(shown.counter).toBe('2 / 3');
+
+    // Right to left on the screen shows the next picture, turned or not, and left to right goes back.
+    await page.drag({ x: W - 60, y: 450 }, { x: 60, y: 450 });
+    expect(await until(state, (s) => s.counter === '3 / 3')).toMatchObject({
+      viewer: expect.stringMatching(/enlarged buttons/),
+    });
+    await page.drag({ x: 60, y: 450 }, { x: W - 60, y: 450 });
+    await until(state, (s) => s.counter === '2 / 3');
 
     await tapOn('button', 'Close picture');
     expect(await settled((s) => s.viewer === null)).toMatchObject({ scrollTop: before.scrollTop });

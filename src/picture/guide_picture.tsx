@@ -1,7 +1,7 @@
 import './guide_picture.css';
 // With the page, not the viewer's chunk: a chunk fetched again under a fresh address brings no CSS.
 import './picture_viewer.css';
-import { altFor } from '../data/picture_descriptions';
+import { altFor, layoutPictureCaptions } from '../data/picture_descriptions';
 import { assetUrl } from '../toolkit/asset_url';
 import { hidePictureNotice, releaseReplaced, showPictureNotice } from './picture_notice';
 import { openWhenLoaded, retryingImport } from './picture_opening';
@@ -31,7 +31,8 @@ function picturesAround(button: HTMLElement): { pictures: ViewerPicture[]; index
   const buttons = [...screen.querySelectorAll<HTMLButtonElement>('.guide-picture')];
   const pictures = buttons.map((origin) => {
     const img = origin.querySelector('img');
-    return { src: img?.src ?? '', alt: img?.alt ?? '', origin };
+    const caption = layoutPictureCaptions[origin.dataset.path ?? '']?.why;
+    return { src: img?.src ?? '', alt: img?.alt ?? '', caption, origin };
   });
   return { pictures, index: Math.max(0, buttons.indexOf(button as HTMLButtonElement)) };
 }
@@ -47,6 +48,7 @@ export function GuidePicture({ path, alt, priority }: GuidePictureProps) {
       type="button"
       class="guide-picture"
       aria-label={text}
+      data-path={path}
       // A click is the browser's own tap: never the end of a scroll or of a sideways drag.
       onClick={(event) => {
         const button = event.currentTarget as HTMLButtonElement;

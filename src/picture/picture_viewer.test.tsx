@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackHandlerStack, installBackButton } from '../platform/back_button';
 import { closePictureViewer, openPictureViewer, PictureViewer } from './picture_viewer';
 
@@ -8,6 +8,16 @@ afterEach(() => {
   closePictureViewer();
 });
 
+function orientation(beta: number | null, gamma: number | null): Event {
+  return Object.assign(new Event('deviceorientation'), { alpha: 0, beta, gamma });
+}
+
+function motion(x: number, y: number): Event {
+  return Object.assign(new Event('devicemotion'), {
+    accelerationIncludingGravity: { x, y, z: 0 },
+  });
+}
+
 describe('PictureViewer', () => {
   function renderViewer() {
     const back = new BackHandlerStack();
@@ -15,7 +25,11 @@ describe('PictureViewer', () => {
     const view = render(
       <PictureViewer
         pictures={[
-          { src: '/assets/a.png', alt: 'Layout 2: a caption' },
+          {
+            src: '/assets/a.png',
+            alt: 'Layout 2: a caption',
+            caption: 'So the thumb keeps aiming.',
+          },
           { src: '/assets/b.png', alt: 'Layout 3: another' },
         ]}
         index={0}
@@ -34,9 +48,20 @@ describe('PictureViewer', () => {
     ],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
     ['the back button', ({ back }) => expect(back.press()).toBe(true)],
-  ])('asks to close on %s', (_, act) => {
+  ])('asks to close on %s, once, after shrinking away', async (_, act) => {
     const ctx = renderViewer();
     act(ctx);
+    act(ctx);
+    await waitFor(() => expect(ctx.closes()).toBe(1));
+  });
+
+  it('closes at once when the user asks for reduced motion', () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,
+    );
+    const ctx = renderViewer();
+    expect(screen.getByRole('dialog').hasAttribute('data-phase')).toBe(false);
+    fireEvent.keyDown(document, { key: 'Escape' });
     expect(ctx.closes()).toBe(1);
   });
 
@@ -52,31 +77,65 @@ describe('PictureViewer', () => {
   it('goes to the next picture and back with the arrow keys, and no further than the ends', () => {
     renderViewer();
     const shown = () => screen.getByRole('dialog').getAttribute('aria-label');
+    const counter = () => screen.getByText(/^\d+ \/ \d+$/).textContent;
+    expect(counter()).toBe('1 / 2');
     fireEvent.keyDown(document, { key: 'ArrowLeft' });
     expect(shown()).toBe('Layout 2: a caption');
     fireEvent.keyDown(document, { key: 'ArrowRight' });
     expect(shown()).toBe('Layout 3: another');
+    expect(counter()).toBe('2 / 2');
     fireEvent.keyDown(document, { key: 'ArrowRight' });
     expect(shown()).toBe('Layout 3: another');
   });
 
-  it.each([
-    ['loads', 'load', null],
-    ['fails', 'error', 'Picture not available'],
-  ])('says it is loading until the picture %s', (_, event, after) => {
+  it('pages with its previous and next buttons, which say when there is no further to go', () => {
     renderViewer();
-    expect(screen.getByRole('status').textContent).toBe('Loading picture…');
-    fireEvent(screen.getByRole('img'), new Event(event));
-    expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(after);
+    const previous = screen.getByRole('button', { name: 'Previous picture' });
+    const next = screen.getByRole('button', { name: 'Next picture' });
+    expect(previous.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(previous);
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    fireEvent.click(next);
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    expect(next.getAttribute('aria-disabled')).toBe('true');
+    expect(previous.hasAttribute('aria-disabled')).toBe(false);
+    fireEvent.click(next);
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('Layout 3: another');
+  });
+
+  it('shows the picture’s reason as its caption, and none for a picture without one', () => {
+    renderViewer();
+    const dialog = screen.getByRole('dialog');
+    expect(screen.getByText('So the thumb keeps aiming.').id).toBe(
+      dialog.getAttribute('aria-describedby'),
+    );
+    fireEvent.keyDown(document, { key: 'ArrowRight' });
+    expect(screen.queryByText('So the thumb keeps aiming.')).toBeNull();
+    expect(dialog.hasAttribute('aria-describedby')).toBe(false);
+  });
+
+  it.each<[string, Event[], string]>([
+    ['a sideways orientation', [orientation(0, 80)], 'sideways'],
+    [
+      'an upright orientation after a sideways one',
+      [orientation(0, 80), orientation(80, 0)],
+      'upright',
+    ],
+    ['sideways gravity', [motion(9.6, 1)], 'sideways'],
+    ['a phone laid flat after being held sideways', [motion(9.6, 1), motion(0.5, 0.5)], 'sideways'],
+    ['an orientation without readings', [orientation(null, null)], 'upright'],
+  ])('takes the hold from %s', (_, events, hold) => {
+    renderViewer();
+    for (const event of events) fireEvent(window, event);
+    expect(screen.getByRole('dialog').dataset.hold).toBe(hold);
   });
 
   it('keeps Tab among its own buttons', () => {
     renderViewer();
-    const turn = screen.getByRole('button', { name: 'Turn picture' });
+    const first = screen.getByRole('button', { name: 'Previous picture' });
     const close = screen.getByRole('button', { name: 'Close picture' });
     fireEvent.keyDown(document, { key: 'Tab' });
-    expect(document.activeElement).toBe(turn);
+    expect(document.activeElement).toBe(first);
     fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
     expect(document.activeElement).toBe(close);
   });
@@ -91,7 +150,7 @@ describe('PictureViewer', () => {
 });
 
 describe('openPictureViewer', () => {
-  it('lays the viewer over the page outside the app, once, and removes it on close', () => {
+  it('lays the viewer over the page outside the app, once, and removes it on close', async () => {
     const back = new BackHandlerStack();
     installBackButton(back);
     const app = document.createElement('div');
@@ -106,7 +165,7 @@ describe('openPictureViewer', () => {
     expect(app.contains(dialogs[0] as Node)).toBe(false);
     expect(app.inert).toBe(true);
     expect(back.press()).toBe(true);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.inert).toBe(false);
     expect(document.activeElement).toBe(origin);
     expect(back.press()).toBe(false);

@@ -1,9 +1,13 @@
+import previousSvg from '@material-design-icons/svg/filled/chevron_left.svg?raw';
+import nextSvg from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import rotateSvg from '@material-design-icons/svg/filled/screen_rotation.svg?raw';
 import { Component, createRef, render } from 'preact';
 import { type BackButton, backButton } from '../platform/back_button';
 import { coverBanner } from '../platform/banner_cover';
 import { openOverlay } from '../platform/overlay_stack';
+import { VelocityTracker } from '../toolkit/velocity_tracker';
+import { sharpSource } from './large_rendition';
 import {
   clampView,
   DOUBLE_TAP_SCALE,
@@ -18,16 +22,33 @@ import {
   type View,
   zoomTo,
 } from './view_transform';
+import {
+  alongAxes,
+  gravityFromOrientation,
+  type Hold,
+  holdFromGravity,
+  holdFromScreenType,
+  lockAxis,
+  type SwipeAxes,
+  type SwipeAxis,
+  swipeAxes,
+  swipeOutcome,
+  swipeShift,
+} from './viewer_gestures';
 
 // The icons are drawn beside the buttons' own names, so readers skip them.
 const hidden = (svg: string) => svg.replace('<svg ', '<svg aria-hidden="true" focusable="false" ');
 const closeIcon = hidden(closeSvg);
 const rotateIcon = hidden(rotateSvg);
+const previousIcon = hidden(previousSvg);
+const nextIcon = hidden(nextSvg);
 
 /** One picture the viewer can show, and the element that opened it, which gets focus back. */
 export interface ViewerPicture {
   readonly src: string;
   readonly alt: string;
+  /** Why the picture matters, shown under it. */
+  readonly caption?: string;
   readonly origin?: HTMLElement;
 }
 
@@ -46,7 +67,11 @@ type Status = 'loading' | 'ready' | 'failed';
 interface PictureViewerState {
   index: number;
   turned: boolean;
-  status: Status;
+  hold: Hold;
+  /** Each picture's load, by its source. */
+  statuses: Readonly<Record<string, Status>>;
+  /** Pictures whose larger rendition has arrived and decoded, by their source. */
+  sharp: Readonly<Record<string, true>>;
 }
 
 /** Two taps closer than this in time and distance make a double tap. */
@@ -54,9 +79,19 @@ const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 40;
 /** A touch that moves less than this is a tap, not a pan. */
 const TAP_SLOP = 10;
-/** How far a fitted picture must be swiped to go to its neighbour, or down to close. */
-const SWIPE_SIDEWAYS = 60;
-const SWIPE_DOWN = 90;
+/** Black between neighbouring pictures while a swipe drags them. */
+const GAP = 24;
+const OPEN_MS = 280;
+const CLOSE_MS = 240;
+/** A picture paged by a button or a key. */
+const SLIDE_MS = 260;
+/** A lifted swipe finishing its way, or springing back. */
+const SETTLE_MS = 220;
+const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+const reducedMotion = () =>
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 interface Gesture {
   readonly view: View;
@@ -64,6 +99,21 @@ interface Gesture {
   /** The picture point under the fingers' midpoint when the gesture started. */
   readonly anchor: Point;
   readonly distance: number;
+}
+
+/** A one-finger swipe of a fitted picture, in screen px. */
+interface Swipe {
+  readonly start: Point;
+  axis: SwipeAxis | undefined;
+  readonly along: VelocityTracker;
+  readonly across: VelocityTracker;
+}
+
+/** Where the pictures go: the screen between the top bar and the caption. */
+interface Area {
+  readonly width: number;
+  readonly top: number;
+  readonly height: number;
 }
 
 const midpoint = (ps: Point[]): Point => ({
@@ -74,101 +124,320 @@ const spread = (ps: Point[]) =>
   ps.length < 2
     ? 0
     : Math.hypot((ps[0]?.x ?? 0) - (ps[1]?.x ?? 0), (ps[0]?.y ?? 0) - (ps[1]?.y ?? 0));
+const translate = (p: Point) => `translate(${p.x}px, ${p.y}px)`;
+const ratioOf = (img: HTMLImageElement | null) =>
+  img?.naturalWidth ? img.naturalHeight / img.naturalWidth : 0.5;
 
 /**
- * Pictures full-screen over the app, fitted to the screen, or turned a quarter and fitted to
- * its height; pinch to zoom, drag to pan, double-tap to zoom in or out; a sideways swipe goes
- * to the next picture, a swipe down, a tap beside the picture, Escape or back closes it.
- * Gestures are read in the picture's own upright frame, so they mean the same turned or not.
+ * Pictures full-screen over the app, fitted between its top bar and the caption, or turned a
+ * quarter and fitted to the height; pinch or wheel to zoom, drag to pan, double-tap to zoom in
+ * or out; a sideways swipe, the arrow buttons or keys page, bringing the neighbour in beside it;
+ * a swipe down, a tap beside the picture, Escape or back closes it. A turned picture's swipes
+ * follow the screen, unless the device says it is held sideways: then they follow the picture.
  */
 export class PictureViewer extends Component<PictureViewerProps, PictureViewerState> {
   private readonly dialog = createRef<HTMLDivElement>();
-  private readonly turner = createRef<HTMLDivElement>();
-  private readonly image = createRef<HTMLImageElement>();
+  private readonly track = createRef<HTMLDivElement>();
+  private readonly backdrop = createRef<HTMLDivElement>();
+  private readonly bar = createRef<HTMLDivElement>();
+  private readonly foot = createRef<HTMLDivElement>();
   private readonly closeButton = createRef<HTMLButtonElement>();
   private view: View = FITTED;
-  /** A fitted picture's shift while a swipe drags it, before it goes, closes or springs back. */
-  private swipe: Point = { x: 0, y: 0 };
+  private area: Area = { width: window.innerWidth, top: 0, height: window.innerHeight };
+  /** The pictures' shift while a swipe drags them, before they page, close or spring back. */
+  private shift: Point = { x: 0, y: 0 };
+  private swipe: Swipe | undefined;
+  /** Where the track starts its slide after paging, so the pictures carry on from where they were. */
+  private slideFrom: { at: Point; ms: number } | undefined;
   private readonly pointers = new Map<number, Point>();
   private gesture: Gesture | undefined;
   private tapStart: { at: Point; time: number; moved: boolean } | undefined;
   private lastTap: { at: Point; time: number } | undefined;
+  /** A mouse's click follows its drag: the drag was the gesture, not a tap beside the picture. */
+  private dragged = false;
   private releaseBack: (() => void) | undefined;
   // The native banner is drawn over the page, so it would sit on the picture.
   private uncoverBanner: (() => void) | undefined;
+  private stopSensing: (() => void) | undefined;
+  private sensorHold: Hold = 'upright';
   private portrait = window.innerHeight > window.innerWidth;
+  private closing = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly sharpening = new Set<string>();
+  private mounted = false;
+  /** Set on the first render only: later renders must not start the opening again. */
+  private readonly opening = reducedMotion() ? undefined : 'opening';
 
   constructor(props: PictureViewerProps) {
     super(props);
-    this.state = { index: props.index, turned: props.turned, status: 'loading' };
+    this.state = {
+      index: props.index,
+      turned: props.turned,
+      hold: 'upright',
+      statuses: {},
+      sharp: {},
+    };
   }
 
   override componentDidMount() {
+    this.mounted = true;
     this.uncoverBanner = coverBanner();
     this.releaseBack = openOverlay(this.close, { back: this.props.backButton });
     document.addEventListener('keydown', this.onKeyDown);
     window.addEventListener('resize', this.onResize);
+    this.stopSensing = this.senseHold();
     this.closeButton.current?.focus({ preventScroll: true });
     this.apply(false);
+    this.sharpenAround();
+    this.grow();
   }
 
-  override componentDidUpdate() {
+  override componentDidUpdate(_: PictureViewerProps, previous: PictureViewerState) {
+    if (previous.index !== this.state.index) this.sharpenAround();
     this.apply(false);
+    const slide = this.slideFrom;
+    this.slideFrom = undefined;
+    if (slide) {
+      this.moveTrack(slide.at, 0);
+      this.moveTrack({ x: 0, y: 0 }, slide.ms);
+    }
   }
 
   override componentWillUnmount() {
+    this.mounted = false;
     this.uncoverBanner?.();
     this.releaseBack?.();
+    this.stopSensing?.();
     document.removeEventListener('keydown', this.onKeyDown);
     window.removeEventListener('resize', this.onResize);
+    for (const timer of this.timers) clearTimeout(timer);
   }
 
-  private readonly close = () => {
-    this.props.onClose(this.props.pictures[this.state.index]);
-  };
+  private later(ms: number, run: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
 
-  /** The screen, measured in the picture's upright frame. */
+  /** Listens to whatever the browser tells of the device's hold without asking the user. */
+  private senseHold(): () => void {
+    const update = (sensed: Hold) => {
+      this.sensorHold = sensed;
+      const screenType = window.screen?.orientation?.type ?? '';
+      const hold = sensed === 'sideways' ? sensed : holdFromScreenType(screenType);
+      if (hold !== this.state.hold) this.setState({ hold });
+    };
+    const onOrientation = (event: DeviceOrientationEvent) => {
+      if (event.beta == null || event.gamma == null) return;
+      const g = gravityFromOrientation(event.beta, event.gamma);
+      update(holdFromGravity(g.x, g.y, this.sensorHold, 1));
+    };
+    const onMotion = (event: DeviceMotionEvent) => {
+      const a = event.accelerationIncludingGravity;
+      if (a?.x == null || a.y == null) return;
+      update(holdFromGravity(a.x, a.y, this.sensorHold));
+    };
+    const onScreen = () => update(this.sensorHold);
+    const orientation = window.screen?.orientation;
+    window.addEventListener('deviceorientation', onOrientation);
+    window.addEventListener('devicemotion', onMotion);
+    orientation?.addEventListener?.('change', onScreen);
+    onScreen();
+    return () => {
+      window.removeEventListener('deviceorientation', onOrientation);
+      window.removeEventListener('devicemotion', onMotion);
+      orientation?.removeEventListener?.('change', onScreen);
+    };
+  }
+
+  /** Fetches the larger renditions of the shown picture and its neighbours, and swaps each in once decoded. */
+  private sharpenAround() {
+    const { index } = this.state;
+    for (const picture of this.props.pictures.slice(Math.max(0, index - 1), index + 2)) {
+      const large = sharpSource(picture.src);
+      if (large === picture.src || this.sharpening.has(picture.src)) continue;
+      this.sharpening.add(picture.src);
+      const probe = new Image();
+      probe.src = large;
+      // One that cannot be had leaves the picture as it is, already shown.
+      probe.decode?.().then(
+        () => {
+          if (this.mounted)
+            this.setState(({ sharp }) => ({ sharp: { ...sharp, [picture.src]: true } }));
+        },
+        () => undefined,
+      );
+    }
+  }
+
+  private axes(): SwipeAxes {
+    return swipeAxes(this.state.turned, this.state.hold);
+  }
+
+  /** How far apart neighbouring pictures lie along the paging axis. */
+  private pageStep(axes: SwipeAxes): Point {
+    const size = (axes.forward.x !== 0 ? this.area.width : this.area.height) + GAP;
+    return { x: axes.forward.x * size, y: axes.forward.y * size };
+  }
+
+  /** The picture's upright frame: the area, or turned a quarter. */
+  private frameSize(): [number, number] {
+    const { width, height } = this.area;
+    return this.state.turned ? [height, width] : [width, height];
+  }
+
+  private currentImage(): HTMLImageElement | null {
+    return this.track.current?.querySelector('[data-offset="0"] img') ?? null;
+  }
+
+  private currentSlot(): HTMLElement | null {
+    return this.track.current?.querySelector('[data-offset="0"]') ?? null;
+  }
+
+  /** The area measured in the picture's upright frame, with the shown picture fitted. */
   private frame(): Frame {
-    const dialog = this.dialog.current;
-    const screenW = dialog?.clientWidth || window.innerWidth;
-    const screenH = dialog?.clientHeight || window.innerHeight;
-    const [width, height] = this.state.turned ? [screenH, screenW] : [screenW, screenH];
-    const img = this.image.current;
-    return fitted(width, height, img?.naturalWidth ? img.naturalHeight / img.naturalWidth : 0.5);
+    const [width, height] = this.frameSize();
+    return fitted(width, height, ratioOf(this.currentImage()));
   }
 
   /** A screen point in the upright frame: turned a quarter clockwise, its top faces the right. */
   private toFrame(event: MouseEvent): Point {
-    const { clientX: x, clientY: y } = event;
-    const screenW = this.dialog.current?.clientWidth || window.innerWidth;
-    return this.state.turned ? { x: y, y: screenW - x } : { x, y };
+    const x = event.clientX;
+    const y = event.clientY - this.area.top;
+    return this.state.turned ? { x: y, y: this.area.width - x } : { x, y };
   }
 
-  /** Writes the view straight to the elements, so a pinch never re-renders the tree. */
-  private apply(animate: boolean) {
-    const img = this.image.current;
-    const turner = this.turner.current;
+  private measure(): Area {
     const dialog = this.dialog.current;
-    if (!turner || !dialog) return;
-    const screenW = dialog.clientWidth || window.innerWidth;
-    const screenH = dialog.clientHeight || window.innerHeight;
-    turner.style.width = `${this.state.turned ? screenH : screenW}px`;
-    turner.style.height = `${this.state.turned ? screenW : screenH}px`;
-    turner.style.transform = this.state.turned ? `translate(${screenW}px, 0) rotate(90deg)` : '';
-    if (!img) return;
-    const frame = this.frame();
-    this.view = clampView(this.view, frame);
-    img.classList.toggle('settling', animate);
-    img.style.width = `${frame.pictureWidth}px`;
-    img.style.height = `${frame.pictureHeight}px`;
-    img.style.left = `${pictureLeft(frame)}px`;
-    img.style.top = `${pictureTop(frame)}px`;
-    const x = this.view.x + this.swipe.x;
-    const y = this.view.y + this.swipe.y;
-    img.style.transform = `translate(${x}px, ${y}px) scale(${this.view.scale})`;
-    dialog.style.setProperty('--swipe-fade', String(Math.max(0, 1 - this.swipe.y / 400)));
-    dialog.setAttribute('data-scale', this.view.scale.toFixed(3));
+    const width = dialog?.clientWidth || window.innerWidth;
+    const screenH = dialog?.clientHeight || window.innerHeight;
+    const top = this.bar.current?.getBoundingClientRect().bottom ?? 0;
+    const bottom = this.foot.current?.getBoundingClientRect().top || screenH;
+    return { width, top, height: Math.max(1, bottom - top) };
   }
+
+  /** Writes the layout straight to the elements, so a pinch or a swipe never re-renders the tree. */
+  private apply(animate: boolean) {
+    const track = this.track.current;
+    if (!track) return;
+    this.area = this.measure();
+    const { width, top, height } = this.area;
+    const [frameW, frameH] = this.frameSize();
+    const step = this.pageStep(this.axes());
+    for (const slot of track.children as unknown as Iterable<HTMLElement>) {
+      const offset = Number(slot.dataset.offset);
+      slot.style.top = `${top}px`;
+      slot.style.width = `${width}px`;
+      slot.style.height = `${height}px`;
+      if (offset !== 0 || !slot.dataset.lifted)
+        slot.style.transform = translate({ x: step.x * offset, y: step.y * offset });
+      const turner = slot.firstElementChild as HTMLElement | null;
+      if (!turner) continue;
+      turner.style.width = `${frameW}px`;
+      turner.style.height = `${frameH}px`;
+      turner.style.transform = this.state.turned ? `translate(${width}px, 0) rotate(90deg)` : '';
+      const img = turner.querySelector('img');
+      if (!img) continue;
+      const frame = fitted(frameW, frameH, ratioOf(img));
+      let view = FITTED;
+      if (offset === 0) view = this.view = clampView(this.view, frame);
+      img.classList.toggle('settling', offset === 0 && animate);
+      img.style.width = `${frame.pictureWidth}px`;
+      img.style.height = `${frame.pictureHeight}px`;
+      img.style.left = `${pictureLeft(frame)}px`;
+      img.style.top = `${pictureTop(frame)}px`;
+      img.style.transform = `translate(${view.x}px, ${view.y}px) scale(${view.scale})`;
+    }
+    track.style.transform = translate(this.shift);
+    const down = alongAxes(this.shift, this.axes()).across;
+    this.backdrop.current?.style.setProperty('--swipe-fade', String(Math.max(0, 1 - down / 400)));
+    this.dialog.current?.setAttribute('data-scale', this.view.scale.toFixed(3));
+  }
+
+  private moveTrack(to: Point, ms: number) {
+    const track = this.track.current;
+    if (!track) return;
+    track.style.transition = ms ? `transform ${ms}ms ${EASE}` : 'none';
+    track.style.transform = translate(to);
+    // Commits a jump, so that a slide started next runs from here.
+    if (!ms) void track.offsetWidth;
+  }
+
+  /**
+   * The transform that lays the shown picture, as fitted in its slot, over `origin`'s box:
+   * upright, at the card's size. None when the card is out of sight.
+   */
+  private liftTo(origin: HTMLElement | undefined): string | undefined {
+    const card = origin?.isConnected ? origin.getBoundingClientRect() : undefined;
+    const screenH = this.dialog.current?.clientHeight || window.innerHeight;
+    if (!card || card.width < 1 || card.height < 1 || card.bottom <= 0 || card.top >= screenH)
+      return undefined;
+    const frame = this.frame();
+    const fx = pictureLeft(frame) + frame.pictureWidth / 2;
+    const fy = pictureTop(frame) + frame.pictureHeight / 2;
+    // The picture's centre in the slot; turned, the frame's (x, y) lands at (width - y, x).
+    const centre = this.state.turned ? { x: this.area.width - fy, y: fx } : { x: fx, y: fy };
+    const to = { x: card.left + card.width / 2, y: card.top + card.height / 2 - this.area.top };
+    const sx = card.width / frame.pictureWidth;
+    const sy = card.height / frame.pictureHeight;
+    const turn = this.state.turned ? ' rotate(-90deg)' : '';
+    return `${translate(to)} scale(${sx}, ${sy})${turn} ${translate({ x: -centre.x, y: -centre.y })}`;
+  }
+
+  /** Lifts the picture from its card into place, while the black and the controls fade in. */
+  private grow() {
+    const dialog = this.dialog.current;
+    const slot = this.currentSlot();
+    if (!dialog || reducedMotion()) return;
+    const lift = this.liftTo(this.props.pictures[this.state.index]?.origin);
+    dialog.style.setProperty('--viewer-ms', `${OPEN_MS}ms`);
+    dialog.dataset.phase = 'opening';
+    if (slot) {
+      slot.dataset.lifted = '';
+      slot.style.transition = 'none';
+      if (lift) slot.style.transform = lift;
+      else slot.style.opacity = '0';
+    }
+    void dialog.offsetWidth;
+    delete dialog.dataset.phase;
+    if (slot) {
+      slot.style.transition = `transform ${OPEN_MS}ms ${EASE}, opacity ${OPEN_MS}ms ${EASE}`;
+      slot.style.transform = translate({ x: 0, y: 0 });
+      slot.style.opacity = '';
+    }
+    this.later(OPEN_MS, () => {
+      if (this.closing || !slot) return;
+      slot.style.transition = '';
+      delete slot.dataset.lifted;
+    });
+  }
+
+  /** Shrinks the picture back onto its card (or fades it where the card is out of sight), then closes. */
+  private readonly close = () => {
+    if (this.closing) return;
+    this.closing = true;
+    const shown = this.props.pictures[this.state.index];
+    const dialog = this.dialog.current;
+    const slot = this.currentSlot();
+    if (!dialog || !slot || reducedMotion()) {
+      this.props.onClose(shown);
+      return;
+    }
+    this.view = FITTED;
+    this.shift = { x: 0, y: 0 };
+    this.apply(true);
+    this.moveTrack(this.shift, CLOSE_MS);
+    const lift = this.liftTo(shown?.origin);
+    dialog.style.setProperty('--viewer-ms', `${CLOSE_MS}ms`);
+    dialog.dataset.phase = 'closing';
+    slot.dataset.lifted = '';
+    slot.style.transition = `transform ${CLOSE_MS}ms ${EASE}, opacity ${CLOSE_MS}ms ${EASE}`;
+    if (lift) slot.style.transform = lift;
+    else slot.style.opacity = '0';
+    this.later(CLOSE_MS, () => this.props.onClose(shown));
+  };
 
   private readonly onResize = () => {
     // A phone turned while the viewer is open: turn the picture to match, as on opening.
@@ -206,15 +475,25 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     }
   }
 
-  /** Shows the neighbouring picture `step` away; false when there is none. */
-  go(step: number): boolean {
+  /**
+   * Shows the neighbouring picture `step` away, sliding it in from where the pictures are now
+   * (`from`, the shift a swipe left them at); false when there is none.
+   */
+  go(step: number, from: Point = { x: 0, y: 0 }, swiped = false): boolean {
     const index = this.state.index + step;
-    if (index < 0 || index >= this.props.pictures.length) return false;
+    if (this.closing || index < 0 || index >= this.props.pictures.length) return false;
+    const page = this.pageStep(this.axes());
+    const reduced = reducedMotion();
+    const ms = swiped ? (reduced ? Math.min(100, SETTLE_MS) : SETTLE_MS) : reduced ? 0 : SLIDE_MS;
     this.view = FITTED;
-    this.swipe = { x: 0, y: 0 };
-    this.setState({ index, status: 'loading' });
+    this.shift = { x: 0, y: 0 };
+    this.slideFrom = { at: { x: from.x + page.x * step, y: from.y + page.y * step }, ms };
+    this.setState({ index });
     return true;
   }
+
+  private readonly previous = () => this.go(-1);
+  private readonly next = () => this.go(1);
 
   private readonly turn = () => {
     this.view = FITTED;
@@ -235,12 +514,23 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   }
 
   private readonly onPointerDown = (event: PointerEvent) => {
-    if ((event.target as Element).closest('button')) return;
+    if (this.closing || (event.target as Element).closest('button')) return;
+    this.dragged = false;
     const at = this.toFrame(event);
     this.pointers.set(event.pointerId, at);
     (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
     this.tapStart =
       this.pointers.size === 1 ? { at, time: event.timeStamp, moved: false } : undefined;
+    this.swipe =
+      this.pointers.size === 1 && this.view.scale <= 1.01
+        ? {
+            start: { x: event.clientX, y: event.clientY },
+            axis: undefined,
+            along: new VelocityTracker(),
+            across: new VelocityTracker(),
+          }
+        : undefined;
+    if (this.swipe) this.moveTrack(this.shift, 0);
     this.startGesture();
   };
 
@@ -254,18 +544,23 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     )
       this.tapStart.moved = true;
     const points = [...this.pointers.values()];
-    const frame = this.frame();
     const start = this.gesture;
     const from = start.points[0] ?? at;
+    const swipe = this.swipe;
     if (points.length >= 2 && start.distance > 0) {
-      this.swipe = { x: 0, y: 0 };
+      this.swipe = undefined;
+      this.shift = { x: 0, y: 0 };
       const scale = (start.view.scale * spread(points)) / start.distance;
-      this.view = zoomTo(scale, start.anchor, midpoint(points), frame);
-    } else if (start.view.scale <= 1.01 && start.points.length === 1) {
-      // A fitted picture has nowhere to pan: one finger swipes it along its stronger axis.
-      const dx = at.x - from.x;
-      const dy = at.y - from.y;
-      this.swipe = Math.abs(dx) >= Math.abs(dy) ? { x: dx, y: 0 } : { x: 0, y: Math.max(0, dy) };
+      this.view = zoomTo(scale, start.anchor, midpoint(points), this.frame());
+    } else if (swipe) {
+      // A fitted picture has nowhere to pan: one finger swipes the pictures along one axis.
+      const axes = this.axes();
+      const d = { x: event.clientX - swipe.start.x, y: event.clientY - swipe.start.y };
+      const { along, across } = alongAxes(d, axes);
+      swipe.along.add(event.timeStamp, along);
+      swipe.across.add(event.timeStamp, across);
+      swipe.axis ??= lockAxis(d, axes, TAP_SLOP);
+      if (swipe.axis) this.shift = swipeShift(d, axes, swipe.axis);
     } else {
       this.view = {
         ...start.view,
@@ -280,15 +575,25 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     if (!this.pointers.delete(event.pointerId)) return;
     const tap = this.tapStart;
     this.tapStart = undefined;
+    if (tap?.moved || !tap) this.dragged = true;
     const swipe = this.swipe;
+    this.swipe = undefined;
     this.startGesture();
-    if (this.pointers.size === 0 && (swipe.x !== 0 || swipe.y !== 0)) {
-      this.swipe = { x: 0, y: 0 };
-      if (event.type === 'pointerup') {
-        if (swipe.y > SWIPE_DOWN) return this.close();
-        if (Math.abs(swipe.x) > SWIPE_SIDEWAYS && this.go(swipe.x < 0 ? 1 : -1)) return;
-      }
-      this.apply(true);
+    if (this.pointers.size === 0 && swipe?.axis) {
+      const shift = this.shift;
+      const axes = this.axes();
+      const { along, across } = alongAxes(shift, axes);
+      const lifted = event.type === 'pointerup';
+      const outcome = lifted
+        ? swipe.axis === 'page'
+          ? swipeOutcome('page', along, swipe.along.velocity(event.timeStamp))
+          : swipeOutcome('close', across, swipe.across.velocity(event.timeStamp))
+        : 'stay';
+      if (outcome === 'close') return this.close();
+      if (outcome !== 'stay' && this.go(outcome === 'next' ? 1 : -1, shift, true)) return;
+      this.shift = { x: 0, y: 0 };
+      this.moveTrack(this.shift, reducedMotion() ? 0 : SETTLE_MS);
+      this.apply(false);
       return;
     }
     if (event.type !== 'pointerup' || !tap || tap.moved) return;
@@ -309,13 +614,32 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   };
 
   private readonly onClick = (event: MouseEvent) => {
-    if ((event.target as Element).closest('button')) return;
+    const target = event.target as Element;
+    if (this.dragged || target.closest('button, .picture-viewer-caption')) return;
     if (!this.onPicture(this.toFrame(event))) this.close();
   };
 
+  /** The wheel zooms about the pointer, as a pinch would about the fingers. */
+  private readonly onWheel = (event: WheelEvent) => {
+    event.preventDefault();
+    if (this.closing || this.state.statuses[this.shownSrc()] !== 'ready') return;
+    const perLine = event.deltaMode === 1 ? 40 : event.deltaMode === 2 ? 800 : 1;
+    const factor = Math.exp(-event.deltaY * perLine * 0.002);
+    const frame = this.frame();
+    const at = this.toFrame(event);
+    this.view = zoomTo(this.view.scale * factor, pictureAt(this.view, frame, at), at, frame);
+    this.apply(false);
+  };
+
+  private shownSrc(): string {
+    return this.props.pictures[this.state.index]?.src ?? '';
+  }
+
   /** Whether a frame point falls on the shown picture rather than the backdrop around it. */
   private onPicture(at: Point): boolean {
-    return this.state.status !== 'ready' || isOnPicture(this.view, this.frame(), at);
+    return (
+      this.state.statuses[this.shownSrc()] !== 'ready' || isOnPicture(this.view, this.frame(), at)
+    );
   }
 
   /** Zooms in about `at`, or back to fitted when already zoomed. */
@@ -328,9 +652,29 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     this.apply(true);
   }
 
-  override render({ pictures }: PictureViewerProps, { index, turned, status }: PictureViewerState) {
+  private loaded(picture: ViewerPicture, event: Event) {
+    const img = event.currentTarget as HTMLImageElement;
+    if (event.type === 'error' && this.state.sharp[picture.src] && img.src !== picture.src) {
+      // The larger rendition went missing after all: back to the picture the card shows.
+      const { [picture.src]: _, ...sharp } = this.state.sharp;
+      this.setState({ sharp });
+      return;
+    }
+    const status: Status = event.type === 'load' ? 'ready' : 'failed';
+    this.setState(({ statuses }) => ({ statuses: { ...statuses, [picture.src]: status } }));
+  }
+
+  override render(
+    { pictures }: PictureViewerProps,
+    { index, turned, hold, statuses, sharp }: PictureViewerState,
+  ) {
     const picture = pictures[index];
     const alt = picture?.alt ?? '';
+    const status = statuses[picture?.src ?? ''] ?? 'loading';
+    const slots = [-1, 0, 1].flatMap((offset) => {
+      const shown = pictures[index + offset];
+      return shown ? [{ offset, shown, at: index + offset }] : [];
+    });
     return (
       // biome-ignore lint/a11y/useKeyWithClickEvents: keys close it through Escape and the close button; a tap beside the picture is the touch path
       <div
@@ -339,55 +683,97 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
         role="dialog"
         aria-modal="true"
         aria-label={alt || 'Picture'}
+        aria-describedby={picture?.caption ? 'picture-viewer-caption' : undefined}
         data-turned={turned ? '' : undefined}
+        data-hold={hold}
+        data-captions={pictures.some((p) => p.caption) ? '' : undefined}
+        data-phase={this.opening}
         onPointerDown={this.onPointerDown}
         onPointerMove={this.onPointerMove}
         onPointerUp={this.onPointerUp}
         onPointerCancel={this.onPointerUp}
         onClick={this.onClick}
+        onWheel={this.onWheel}
       >
-        <div ref={this.turner} class="picture-viewer-frame">
-          {picture && status !== 'failed' && (
-            <img
-              key={picture.src}
-              ref={this.image}
-              class="picture-viewer-image"
-              data-status={status}
-              src={picture.src}
-              alt={alt}
-              draggable={false}
-              onLoad={() => this.setState({ status: 'ready' })}
-              onError={() => this.setState({ status: 'failed' })}
-            />
-          )}
-          {status === 'loading' && (
-            <p class="picture-viewer-note" role="status">
-              Loading picture…
+        <div ref={this.backdrop} class="picture-viewer-backdrop" />
+        <div ref={this.track} class="picture-viewer-track">
+          {slots.map(({ offset, shown, at }) => (
+            <div
+              key={at}
+              class="picture-viewer-slot"
+              data-offset={offset}
+              aria-hidden={offset === 0 ? undefined : 'true'}
+            >
+              <div class="picture-viewer-frame">
+                {statuses[shown.src] !== 'failed' && (
+                  <img
+                    key={shown.src}
+                    class="picture-viewer-image"
+                    data-status={statuses[shown.src] ?? 'loading'}
+                    src={sharp[shown.src] ? sharpSource(shown.src) : shown.src}
+                    alt={offset === 0 ? shown.alt : ''}
+                    draggable={false}
+                    onLoad={(event) => this.loaded(shown, event)}
+                    onError={(event) => this.loaded(shown, event)}
+                  />
+                )}
+              </div>
+            </div>
+          ))}
+        </div>
+        {status === 'loading' && (
+          <p class="picture-viewer-note" role="status">
+            Loading picture…
+          </p>
+        )}
+        {status === 'failed' && (
+          <p class="picture-viewer-note" role="alert">
+            Picture not available
+          </p>
+        )}
+        <div ref={this.bar} class="picture-viewer-bar">
+          <button
+            type="button"
+            class="picture-viewer-button"
+            aria-label="Previous picture"
+            aria-disabled={index === 0 ? 'true' : undefined}
+            onClick={this.previous}
+            dangerouslySetInnerHTML={{ __html: previousIcon }}
+          />
+          <p class="picture-viewer-counter">
+            {index + 1} / {pictures.length}
+          </p>
+          <button
+            type="button"
+            class="picture-viewer-button"
+            aria-label="Next picture"
+            aria-disabled={index === pictures.length - 1 ? 'true' : undefined}
+            onClick={this.next}
+            dangerouslySetInnerHTML={{ __html: nextIcon }}
+          />
+          <button
+            type="button"
+            class="picture-viewer-button picture-viewer-turn"
+            aria-label="Turn picture"
+            aria-pressed={turned}
+            onClick={this.turn}
+            dangerouslySetInnerHTML={{ __html: rotateIcon }}
+          />
+          <button
+            ref={this.closeButton}
+            type="button"
+            class="picture-viewer-button"
+            aria-label="Close picture"
+            onClick={this.close}
+            dangerouslySetInnerHTML={{ __html: closeIcon }}
+          />
+        </div>
+        <div ref={this.foot} class="picture-viewer-foot">
+          {picture?.caption && (
+            <p id="picture-viewer-caption" class="picture-viewer-caption">
+              {picture.caption}
             </p>
           )}
-          {status === 'failed' && (
-            <p class="picture-viewer-note" role="alert">
-              Picture not available
-            </p>
-          )}
-          <div class="picture-viewer-buttons">
-            <button
-              type="button"
-              class="picture-viewer-button"
-              aria-label="Turn picture"
-              aria-pressed={turned}
-              onClick={this.turn}
-              dangerouslySetInnerHTML={{ __html: rotateIcon }}
-            />
-            <button
-              ref={this.closeButton}
-              type="button"
-              class="picture-viewer-button"
-              aria-label="Close picture"
-              onClick={this.close}
-              dangerouslySetInnerHTML={{ __html: closeIcon }}
-            />
-          </div>
         </div>
       </div>
     );

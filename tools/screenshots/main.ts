@@ -51,8 +51,9 @@ async function layoutPictures(browser: Browser, url: string): Promise<string[]> 
   await page.goto(url);
   await openTwoFingerGallery(page);
   await page.getByRole('button', { name: /^Layout 1:/ }).tap();
-  await page.getByRole('dialog').locator('img[data-status="ready"]').waitFor();
-  await page.waitForTimeout(300);
+  await page.getByRole('dialog').locator('[data-offset="0"] img[data-status="ready"]').waitFor();
+  // Past the picture's growth from its card.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: docs('viewer-turned.png') });
   await page.getByRole('button', { name: 'Turn picture' }).tap();
   await page.waitForTimeout(300);

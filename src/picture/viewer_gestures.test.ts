@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import {
+  alongAxes,
+  gravityFromOrientation,
+  type Hold,
+  holdFromGravity,
+  holdFromScreenType,
+  lockAxis,
+  swipeAxes,
+  swipeOutcome,
+  swipeShift,
+} from './viewer_gestures';
+
+type Move = { x: number; y: number };
+const RIGHT_TO_LEFT: Move = { x: -150, y: 0 };
+const LEFT_TO_RIGHT: Move = { x: 150, y: 0 };
+const DOWN: Move = { x: 0, y: 150 };
+const UP: Move = { x: 0, y: -150 };
+
+/** What a slow, long swipe does: far past the distance, lifted at rest. */
+function slowSwipe(d: Move, turned: boolean, hold: Hold) {
+  const axes = swipeAxes(turned, hold);
+  const axis = lockAxis(d, axes, 10);
+  if (!axis) return 'tap';
+  const { along, across } = alongAxes(swipeShift(d, axes, axis), axes);
+  return swipeOutcome(axis, axis === 'page' ? along : across, 0);
+}
+
+describe('swipes on the screen mean what they mean on the screen, unless held sideways', () => {
+  it.each<[string, Move, boolean, Hold, string]>([
+    ['right to left, upright picture', RIGHT_TO_LEFT, false, 'upright', 'next'],
+    ['left to right, upright picture', LEFT_TO_RIGHT, false, 'upright', 'previous'],
+    ['down, upright picture', DOWN, false, 'upright', 'close'],
+    ['up, upright picture', UP, false, 'upright', 'stay'],
+    // Turned, but held upright: the screen's own directions.
+    ['right to left, turned, held upright', RIGHT_TO_LEFT, true, 'upright', 'next'],
+    ['left to right, turned, held upright', LEFT_TO_RIGHT, true, 'upright', 'previous'],
+    ['down, turned, held upright', DOWN, true, 'upright', 'close'],
+    // Turned and held sideways: the picture's left-to-right runs down the screen, its top faces right.
+    ['up the screen, turned, held sideways', UP, true, 'sideways', 'next'],
+    ['down the screen, turned, held sideways', DOWN, true, 'sideways', 'previous'],
+    ['right to left, turned, held sideways', RIGHT_TO_LEFT, true, 'sideways', 'close'],
+    ['left to right, turned, held sideways', LEFT_TO_RIGHT, true, 'sideways', 'stay'],
+    // Held sideways with the picture upright: nothing is turned, the screen's directions hold.
+    ['right to left, upright picture, held sideways', RIGHT_TO_LEFT, false, 'sideways', 'next'],
+  ])('%s: %s', (_, d, turned, hold, outcome) => {
+    expect(slowSwipe(d, turned, hold)).toBe(outcome);
+  });
+
+  it('keeps the axis it locked on, and moves only along it', () => {
+    const axes = swipeAxes(false, 'upright');
+    expect(lockAxis({ x: 6, y: -6 }, axes, 10)).toBeUndefined();
+    expect(lockAxis({ x: -30, y: 20 }, axes, 10)).toBe('page');
+    expect(lockAxis({ x: 10, y: 40 }, axes, 10)).toBe('close');
+    expect(swipeShift({ x: -30, y: 20 }, axes, 'page')).toEqual({ x: -30, y: 0 });
+    // A closing swipe pulled back up past its start goes nowhere, never up.
+    expect(swipeShift({ x: 5, y: -40 }, axes, 'close')).toEqual({ x: 0, y: 0 });
+    const turned = swipeAxes(true, 'sideways');
+    expect(swipeShift({ x: -50, y: 8 }, turned, 'close')).toEqual({ x: -50, y: 0 });
+  });
+});
+
+describe('a lifted swipe decides by its speed as well as its distance', () => {
+  it.each<[string, 'page' | 'close', number, number, string]>([
+    ['a quick 55 px flick to the left', 'page', -55, -700, 'next'],
+    ['a quick 55 px flick to the right', 'page', 55, 700, 'previous'],
+    ['the same 55 px, slowly', 'page', -55, -100, 'stay'],
+    ['a long slow slide', 'page', -120, 0, 'next'],
+    ['a long slide flicked back', 'page', -150, 600, 'stay'],
+    ['a flick too short to be more than a slipped tap', 'page', -8, -900, 'stay'],
+    ['a quick flick down', 'close', 40, 800, 'close'],
+    ['a slow short pull down', 'close', 40, 50, 'stay'],
+    ['a long pull down, slowly', 'close', 140, 0, 'close'],
+    ['a long pull down flicked back up', 'close', 140, -600, 'stay'],
+  ])('%s', (_, axis, offset, velocity, outcome) => {
+    expect(swipeOutcome(axis, offset, velocity)).toBe(outcome);
+  });
+});
+
+describe('the hold, from what the device says', () => {
+  it.each<[string, number, number, Hold, Hold]>([
+    ['gravity down the screen', 0.2, 9.7, 'sideways', 'upright'],
+    ['gravity across the screen', 9.7, 0.4, 'upright', 'sideways'],
+    ['gravity across, the other way', -9.5, 1.5, 'upright', 'sideways'],
+    ['gravity upside down', 0, -9.8, 'sideways', 'upright'],
+    ['halfway between: the last hold stays', 6.5, 6.5, 'sideways', 'sideways'],
+    ['halfway between, from upright', 6.5, 6.5, 'upright', 'upright'],
+    ['lying flat: the last hold stays', 2, 0.5, 'sideways', 'sideways'],
+    ['lying flat, tipped a little sideways: still upright', 2, 0.5, 'upright', 'upright'],
+  ])('%s', (_, x, y, previous, hold) => {
+    expect(holdFromGravity(x, y, previous)).toBe(hold);
+  });
+
+  it.each<[number, number, Hold]>([
+    [90, 0, 'upright'],
+    [70, 10, 'upright'],
+    [0, 90, 'sideways'],
+    [10, -75, 'sideways'],
+    [0, 0, 'upright'],
+  ])('orientation beta %d, gamma %d', (beta, gamma, hold) => {
+    const g = gravityFromOrientation(beta, gamma);
+    // Lying flat says nothing: the default hold stays.
+    expect(holdFromGravity(g.x, g.y, 'upright', 1)).toBe(hold);
+  });
+
+  it.each<[string, Hold]>([
+    ['portrait-primary', 'upright'],
+    ['portrait-secondary', 'upright'],
+    ['landscape-primary', 'sideways'],
+    ['landscape-secondary', 'sideways'],
+    ['', 'upright'],
+  ])('screen orientation "%s"', (type, hold) => {
+    expect(holdFromScreenType(type)).toBe(hold);
+  });
+});
