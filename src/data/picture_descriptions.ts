@@ -87,6 +87,12 @@ export const layoutPictureCaptions: Readonly<Record<string, { caption: string; w
     },
   });
 
+/**
+ * The path of a layout picture's larger rendition, twice its pixels each way, for the viewer:
+ * "assets/layout/2finger/01.jpg" → "assets/layout/2finger/01.large.jpg".
+ */
+export const largeRendition = (path: string): string => path.replace(/(\.[a-z]+)$/i, '.large$1');
+
 const layoutTitles = new Map(
   ombrixLayoutTables.flat().map((entry) => [entry.image ?? '', entry.title] as const),
 );

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { ombrixLayoutTables } from 'ombrix_guide_data';
-import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
+import { largeRendition, layoutPictureCaptions } from '../../src/data/picture_descriptions';
 import { layoutDesigns } from './layout_designs';
 import { type DrawnLabel, layoutDiagram } from './layout_diagram';
 import { logoSvg } from './logo';
@@ -14,10 +14,15 @@ export interface Picture {
   readonly svg: () => string;
   /** The words a layout picture draws, and where, for measuring them where the picture is shown. */
   readonly labels?: () => DrawnLabel[];
+  /** How many times its own size it is drawn: the viewer's larger renditions are drawn at 2. */
+  readonly scale?: number;
 }
 
+// A larger rendition is seen at twice the density, where a lower JPEG quality shows no more.
 const encodingOf = (path: string): Encoding =>
-  path.endsWith('.jpg') ? { kind: 'jpeg', quality: 56 } : { kind: 'png', colours: 256 };
+  path.endsWith('.jpg')
+    ? { kind: 'jpeg', quality: path.endsWith('.large.jpg') ? 50 : 56 }
+    : { kind: 'png', colours: 256 };
 
 /** Every picture the app ships, described in code. */
 export function pictures(): Picture[] {
@@ -38,8 +43,12 @@ export function pictures(): Picture[] {
     };
     return { path, svg: () => draw().svg, labels: () => draw().labels };
   });
+  const large = diagrams.map(
+    (picture): Picture => ({ path: largeRendition(picture.path), svg: picture.svg, scale: 2 }),
+  );
   return [
     ...diagrams,
+    ...large,
     { path: 'assets/basic_setting/mobile-customize-controls-screens.png', svg: controlsLayoutsSvg },
     { path: 'assets/basic_setting/activate-enable-3d-touch.png', svg: enable3dTouchSvg },
     {
@@ -51,7 +60,7 @@ export function pictures(): Picture[] {
 }
 
 export const render = (picture: Picture): Promise<Buffer> =>
-  rasterise(picture.svg(), encodingOf(picture.path));
+  rasterise(picture.svg(), encodingOf(picture.path), picture.scale);
 
 /** Draws every picture and writes it under `publicDir`, reporting each file's size. */
 export async function writeAll(publicDir: string): Promise<void> {
