@@ -6,7 +6,12 @@ import { layoutDesigns } from './layout_designs';
 import { type DrawnLabel, layoutDiagram } from './layout_diagram';
 import { logoSvg } from './logo';
 import { type Encoding, rasterise } from './raster';
-import { controlsLayoutsSvg, customizeLargeButtonsSvg, enable3dTouchSvg } from './settings_mockups';
+import {
+  controlsLayouts,
+  customizeLargeButtons,
+  enable3dTouch,
+  type Mockup,
+} from './settings_mockups';
 
 export interface Picture {
   /** The asset path the content tables use, e.g. "assets/icons/icon.png". */
@@ -23,6 +28,12 @@ const encodingOf = (path: string): Encoding =>
   path.endsWith('.jpg')
     ? { kind: 'jpeg', quality: path.endsWith('.large.jpg') ? 50 : 56 }
     : { kind: 'png', colours: 256 };
+
+const mockup = (path: string, draw: () => Mockup): Picture => ({
+  path,
+  svg: () => draw().svg,
+  labels: () => draw().labels,
+});
 
 /** Every picture the app ships, described in code. */
 export function pictures(): Picture[] {
@@ -49,12 +60,12 @@ export function pictures(): Picture[] {
   return [
     ...diagrams,
     ...large,
-    { path: 'assets/basic_setting/mobile-customize-controls-screens.png', svg: controlsLayoutsSvg },
-    { path: 'assets/basic_setting/activate-enable-3d-touch.png', svg: enable3dTouchSvg },
-    {
-      path: 'assets/basic_setting/mobile-customize-controls-large-icons-screens.png',
-      svg: customizeLargeButtonsSvg,
-    },
+    mockup('assets/basic_setting/mobile-customize-controls-screens.png', controlsLayouts),
+    mockup('assets/basic_setting/activate-enable-3d-touch.png', enable3dTouch),
+    mockup(
+      'assets/basic_setting/mobile-customize-controls-large-icons-screens.png',
+      customizeLargeButtons,
+    ),
     { path: 'assets/icons/icon.png', svg: logoSvg },
   ];
 }

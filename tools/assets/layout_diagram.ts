@@ -178,6 +178,8 @@ export function checkDesign(design: LayoutDesign): void {
 export interface DrawnLabel {
   readonly text: string;
   readonly size: number;
+  /** 700 when absent, the diagrams' only weight. */
+  readonly weight?: 400 | 600 | 700;
   readonly x: number;
   readonly baseline: number;
 }
