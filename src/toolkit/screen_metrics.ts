@@ -1,7 +1,13 @@
 import type { Listener } from './animation_value';
 
+/**
+ * The guide's largest width, in CSS px: a wider screen shows it as a centred column of this
+ * width (styles.css says the same), so lines, pictures and the panel keep a phone's proportions.
+ */
+export const COLUMN_MAX_WIDTH = 600;
+
 export interface Metrics {
-  /** Width and height of the screen, in CSS px. */
+  /** Width of the guide's column (the screen's, up to COLUMN_MAX_WIDTH) and height of the screen, in CSS px. */
   readonly width: number;
   readonly height: number;
   /** The top system inset (status bar, notch): env(safe-area-inset-top), or what the shell reports. */
@@ -45,7 +51,7 @@ export class ScreenMetrics {
   private measure(): Metrics {
     const doc = this.win.document;
     return {
-      width: doc.documentElement.clientWidth || this.win.innerWidth,
+      width: Math.min(COLUMN_MAX_WIDTH, doc.documentElement.clientWidth || this.win.innerWidth),
       height: this.win.innerHeight,
       topInset: this.topInset(doc),
     };
