@@ -26,7 +26,7 @@ export interface Picture {
 // A larger rendition is seen at twice the density, where a lower JPEG quality shows no more.
 const encodingOf = (path: string): Encoding =>
   path.endsWith('.jpg')
-    ? { kind: 'jpeg', quality: path.endsWith('.large.jpg') ? 50 : 56 }
+    ? { kind: 'jpeg', quality: path.endsWith('.large.jpg') ? 50 : 52 }
     : { kind: 'png', colours: 256 };
 
 const mockup = (path: string, draw: () => Mockup): Picture => ({

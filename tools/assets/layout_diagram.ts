@@ -239,14 +239,14 @@ function drawControl(p: Placement, changed: boolean, labels: DrawnLabel[]): stri
     ]);
   }
   if (shape.kind === 'round') {
-    // Capitals from just below the centre down, where the disc is still wide enough for them.
-    const baseline = cy + 36;
+    // The tag above the centre and the label just below it, where the disc is wide enough for both.
+    const baseline = cy + 27;
     labels.push({ text: label, size: LABEL_SIZE, x: cx - width / 2, baseline });
     const disc = (edge: Attrs) => circle(cx, cy, shape.r - 2, edge);
     return group([
       disc({ fill: colour, ...plainEdge }),
       changed ? changedEdge(disc) : '',
-      drawTag(tag, cx, cy - 18, ink, labels),
+      drawTag(tag, cx, cy - 26, ink, labels),
       text(cx, baseline, label, { ...LABEL, fill: ink, anchor: 'middle' }),
     ]);
   }
