@@ -7,11 +7,11 @@ describe('altFor', () => {
   it.each([
     [
       'assets/layout/2finger/01.jpg',
-      'Layout 1: Stock: right thumb aims and fires. The stock screen: the left thumb works the move stick and, on the left, left fire, sprint, the peeks and the bag; the right thumb aims and works everything else, with the big fire button on the right.',
+      'Layout 1: Stock: right thumb aims and fires. The stock screen: the left thumb has the move stick, left fire, sprint, the peeks and the bag on the left; the right thumb aims and has the rest, with the big fire button on the right.',
     ],
     [
       'assets/layout/4finger/6.png',
-      'Layout 6: A fire button for each index. Left fire for the left index finger and the big fire button in the top-right corner for the right index finger; the map and free look move beside it and the scope to the middle right, for the right thumb.',
+      'Layout 6: A fire button for each index. Left fire for the left index finger, the big fire button top right for the right index finger; the map, free look and scope (middle right) for the right thumb.',
     ],
     [
       'assets/basic_setting/activate-enable-3d-touch.png',

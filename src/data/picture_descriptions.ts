@@ -21,109 +21,104 @@ export const layoutPictureCaptions: Readonly<
     caption: 'Stock: right thumb aims and fires',
     why: 'The game’s default set: learn where everything sits before moving anything.',
     shows:
-      'The stock screen: the left thumb works the move stick and, on the left, left fire, sprint, the peeks and the bag; the right thumb aims and works everything else, with the big fire button on the right.',
+      'The stock screen: the left thumb has the move stick, left fire, sprint, the peeks and the bag on the left; the right thumb aims and has the rest, with the big fire button on the right.',
   },
   'assets/layout/2finger/02.jpg': {
     caption: 'Left fire by the stick',
     why: 'The left thumb slides from moving to firing, so the right thumb never stops aiming.',
-    shows:
-      'The stock screen, with left fire moved from the top-left corner to just above the move stick, for the left thumb.',
+    shows: 'As stock, with left fire just above the move stick, for the left thumb.',
   },
   'assets/layout/2finger/03.jpg': {
     caption: 'Crouch and prone next to fire',
     why: 'The right thumb drops from fire to crouch or prone mid-spray, for a smaller target.',
     shows:
-      'The stock screen, with crouch and prone beside the big fire button for the right thumb; jump moves to the bottom-right corner and pick up to the bottom row.',
+      'As stock, with crouch and prone beside the big fire button for the right thumb; jump goes to the bottom-right corner, pick up to the bottom row.',
   },
   'assets/layout/2finger/04.jpg': {
     caption: 'Scope next to fire',
     why: 'One slide of the right thumb opens the scope and shoots, for quicker long shots.',
     shows:
-      'The stock screen, with the scope just left of the big fire button for the right thumb; reload moves to the right edge and pick up beside it.',
+      'As stock, with the scope left of the big fire button for the right thumb; reload goes to the right edge, pick up beside it.',
   },
   'assets/layout/2finger/05.jpg': {
     caption: 'Peeks for the right thumb',
     why: 'Lean out of cover while aiming, without lifting the left thumb off the stick.',
-    shows:
-      'The stock screen, with both peek buttons moved from the top left to the top middle, for the right thumb.',
+    shows: 'As stock, with both peek buttons at the top middle, for the right thumb.',
   },
   'assets/layout/2finger/06.jpg': {
     caption: 'Items up top, out of the way',
     why: 'Throwables and heals move to the top, so a fight never taps them by mistake.',
-    shows:
-      'The stock screen, with throw and heal moved from above the weapon slots to the top middle, still for the right thumb.',
+    shows: 'As stock, with throw and heal at the top middle, still for the right thumb.',
   },
   'assets/layout/3finger/1.png': {
     caption: 'Left index fires from the corner',
     why: 'The left index shoots while both thumbs keep moving and aiming: the classic claw.',
-    shows:
-      'The stock screen, with left fire in the top-left corner now for the left index finger; the thumbs move and aim.',
+    shows: 'As stock, with left fire in the top-left corner for the left index finger.',
   },
   'assets/layout/3finger/2.png': {
     caption: 'Left index scopes',
     why: 'The left index opens the scope, so the right thumb aims and fires in one motion.',
     shows:
-      'The scope sits in the top-left corner for the left index finger, and left fire moves above the move stick for the left thumb.',
+      'The scope top left for the left index finger; left fire above the move stick for the left thumb.',
   },
   'assets/layout/3finger/3.png': {
     caption: 'Left index jumps and crouches',
     why: 'Jump or crouch mid-fight without taking a thumb off moving or aiming.',
     shows:
-      'Jump and crouch sit side by side in the top-left corner for the left index finger; left fire moves above the move stick for the left thumb.',
+      'Jump and crouch top left for the left index finger; left fire above the move stick for the left thumb.',
   },
   'assets/layout/3finger/4.png': {
     caption: 'Left index peeks both ways',
     why: 'Lean out of cover either way while both thumbs keep moving and aiming.',
-    shows:
-      'Both peek buttons stay along the top left, now for the left index finger; the thumbs move and aim.',
+    shows: 'Both peek buttons along the top left, now for the left index finger.',
   },
   'assets/layout/3finger/5.png': {
     caption: 'Left index fires and peeks',
     why: 'Lean out and shoot with the same finger, the quickest way to take a corner.',
     shows:
-      'Left fire and both peeks sit in the top-left corner for the left index finger; the bag moves along the top, right of the peeks, for the left thumb.',
+      'Left fire and both peeks top left for the left index finger; the bag right of the peeks for the left thumb.',
   },
   'assets/layout/3finger/6.png': {
     caption: 'Left thumb drops, index fires',
     why: 'Crouch and prone sit by the stick for the left thumb while the left index fires.',
     shows:
-      'Left fire is for the left index finger; crouch and prone sit right of the move stick for the left thumb, and throw and heal move to the bottom row for the right thumb.',
+      'Left fire for the left index finger; crouch and prone right of the move stick for the left thumb; throw and heal in the bottom row for the right thumb.',
   },
   'assets/layout/4finger/1.png': {
     caption: 'Left index fires, right scopes',
     why: 'The index fingers fire and scope; both thumbs stay on moving and aiming.',
     shows:
-      'Left fire in the top-left corner for the left index finger, the scope in the top-right corner for the right index finger; the map moves down the right edge, for the right thumb.',
+      'Left fire top left for the left index finger, the scope top right for the right index finger; the map lower on the right edge, for the right thumb.',
   },
   'assets/layout/4finger/2.png': {
     caption: 'Right index jumps and crouches',
     why: 'Jump and crouch sit under the right index, to dodge without ever stopping aim.',
     shows:
-      'Left fire for the left index finger; jump and crouch sit in the top-right corner for the right index finger, and the map moves down the right edge for the right thumb.',
+      'Left fire for the left index finger; jump and crouch top right for the right index finger; the map lower on the right edge for the right thumb.',
   },
   'assets/layout/4finger/3.png': {
     caption: 'Each index peeks to its side',
     why: 'Lean either way with the index finger on that side, while moving and aiming.',
     shows:
-      'The left peek stays at the top left for the left index finger; the right peek moves to the top right for the right index finger.',
+      'The left peek top left for the left index finger, the right peek top right for the right index finger.',
   },
   'assets/layout/4finger/4.png': {
     caption: 'Right index fires, left scopes',
     why: 'Layout 1 mirrored, for players who want the trigger on the right.',
     shows:
-      'The big fire button moves to the top-right corner for the right index finger, with the map and free look beside it for the right thumb; the scope sits in the top-left corner for the left index finger, and left fire above the move stick for the left thumb.',
+      'The big fire button top right for the right index finger, the map and free look beside it for the right thumb; the scope top left for the left index finger, left fire above the move stick for the left thumb.',
   },
   'assets/layout/4finger/5.png': {
     caption: 'Right index crouches or lies down',
     why: 'Drop to crouch or prone mid-fight with the right index, with aim undisturbed.',
     shows:
-      'Left fire for the left index finger; crouch and prone sit in the top-right corner for the right index finger, and the map moves to the bottom-right corner for the right thumb.',
+      'Left fire for the left index finger; crouch and prone top right for the right index finger; the map in the bottom-right corner for the right thumb.',
   },
   'assets/layout/4finger/6.png': {
     caption: 'A fire button for each index',
     why: 'Fire from whichever side is free; the right thumb only aims and scopes.',
     shows:
-      'Left fire for the left index finger and the big fire button in the top-right corner for the right index finger; the map and free look move beside it and the scope to the middle right, for the right thumb.',
+      'Left fire for the left index finger, the big fire button top right for the right index finger; the map, free look and scope (middle right) for the right thumb.',
   },
 });
 
