@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { choose, title } from './galleries_support';
 import { expect, PRERENDERED, test } from './support/fixtures';
-import { centreOf, tap } from './support/touch';
+import { centreOf, fingerDown, tap } from './support/touch';
 
 const COLUMN = 600;
 
@@ -28,6 +28,7 @@ const measures = (page: Page) =>
 
 const SCREENS = [
   { name: 'a tablet held upright', viewport: { width: 800, height: 1280 }, touch: true },
+  { name: 'a tablet held sideways', viewport: { width: 1280, height: 800 }, touch: true },
   { name: 'a desktop window', viewport: { width: 1280, height: 800 }, touch: false },
 ] as const;
 
@@ -70,6 +71,26 @@ for (const screen of SCREENS) {
       expect(m.card?.width).toBe(COLUMN - 28);
       expect(m.card?.left).toBe(left + 14);
       expect(m.picture?.width).toBe(COLUMN - 28);
+    });
+
+    test('a sideways pan beside the column leaves later drags to the strip', async ({ page }) => {
+      test.skip(!screen.touch, 'a touch screen only');
+      await page.goto('/');
+      const contentLeft = () =>
+        page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
+      const y = screen.viewport.height / 2;
+      // Twice across the margin beside the column, where nothing of the app moves.
+      for (let i = 0; i < 2; i++) {
+        const beside = await fingerDown(page, { x: 10, y });
+        await beside.slideTo({ x: left - 10, y }, { durationMs: 200, steps: 10 });
+        await beside.up();
+      }
+      expect(await contentLeft()).toBe(left);
+      const finger = await fingerDown(page, { x: left + 20, y });
+      await finger.slideTo({ x: left + 320, y }, { durationMs: 300, steps: 15 });
+      expect(await contentLeft()).toBeGreaterThan(left + 200);
+      await finger.up();
+      await expect.poll(contentLeft).toBe(left + 450);
     });
 
     test('the picture viewer still takes the whole screen', async ({ page }) => {
