@@ -20,6 +20,34 @@ const PICTURES: Record<(typeof GALLERIES)[number], string[]> = {
   'Four Finger Layout': six((n) => `/assets/layout/4finger/${n}.png`),
 };
 
+/** The reason each card shows under its picture, written out. */
+const REASONS: Record<(typeof GALLERIES)[number], string[]> = {
+  'Two Finger Layout': [
+    'The game’s default set: learn where everything sits before moving anything.',
+    'The left thumb slides from moving to firing, so the right thumb never stops aiming.',
+    'The right thumb drops from fire to crouch or prone mid-spray, for a smaller target.',
+    'One slide of the right thumb opens the scope and shoots, for quicker long shots.',
+    'Lean out of cover while aiming, without lifting the left thumb off the stick.',
+    'Throwables and heals move to the top, so a fight never taps them by mistake.',
+  ],
+  'Three Finger Layout': [
+    'The left index shoots while both thumbs keep moving and aiming: the classic claw.',
+    'The left index opens the scope, so the right thumb aims and fires in one motion.',
+    'Jump or crouch mid-fight without taking a thumb off moving or aiming.',
+    'Lean out of cover either way while both thumbs keep moving and aiming.',
+    'Lean out and shoot with the same finger, the quickest way to take a corner.',
+    'Crouch and prone sit by the stick for the left thumb while the left index fires.',
+  ],
+  'Four Finger Layout': [
+    'The index fingers fire and scope; both thumbs stay on moving and aiming.',
+    'Jump and crouch sit under the right index, to dodge without ever stopping aim.',
+    'Lean either way with the index finger on that side, while moving and aiming.',
+    'Layout 1 mirrored, for players who want the trigger on the right.',
+    'Drop to crouch or prone mid-fight with the right index, with aim undisturbed.',
+    'Fire from whichever side is free; the right thumb only aims and scopes.',
+  ],
+};
+
 /** A picture of a shape far from 2:1, to show the box does not follow it. */
 const TALL_PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="300"><rect width="100" height="300" fill="#c33"/></svg>';
@@ -41,9 +69,21 @@ test.describe('the layout galleries', () => {
         cards.map((card) => {
           const img = card.querySelector('img') as HTMLImageElement;
           const header = card.querySelector('button') as HTMLElement;
+          const reason = card.querySelector('.layout-reason') as HTMLElement;
           const c = card.getBoundingClientRect();
           const p = img.getBoundingClientRect();
+          const r = reason.getBoundingClientRect();
+          const words = getComputedStyle(reason);
           return {
+            reason: {
+              text: reason.textContent ?? '',
+              top: r.top,
+              bottom: r.bottom,
+              height: r.height,
+              size: Number.parseFloat(words.fontSize),
+              color: words.color,
+              shown: words.visibility === 'visible' && words.display !== 'none',
+            },
             src: new URL(img.src).pathname,
             alt: img.alt,
             loaded: img.complete && img.naturalWidth > 0,
@@ -70,10 +110,16 @@ test.describe('the layout galleries', () => {
         expect(card.picture.left).toBeCloseTo(card.card.left, 5);
         expect(card.picture.width).toBeCloseTo(card.card.width, 5);
         expect(card.picture.height).toBeCloseTo(card.picture.width / 2, 0);
-        // No spacing around the picture: it starts under the header and ends the card.
+        // No spacing around the picture: it starts under the header, and the reason follows it.
         expect(card.picture.top).toBeCloseTo(card.headerBottom, 5);
-        expect(card.picture.bottom).toBeCloseTo(card.card.bottom, 5);
+        expect(card.reason.top).toBeCloseTo(card.picture.bottom, 5);
+        expect(card.reason.bottom).toBeLessThanOrEqual(card.card.bottom + 0.5);
+        expect(card.reason).toMatchObject({ shown: true, size: 14, color: 'rgb(33, 51, 51)' });
+        expect(card.reason.height).toBeGreaterThan(14);
+        // The alternative text says what the picture shows, not the reason again.
+        expect(card.alt).not.toContain(card.reason.text);
       }
+      expect(cards.map((c) => c.reason.text)).toEqual(REASONS[gallery]);
       // The routed picture is three times taller than wide, and still fills its 2:1 box.
       await expect
         .poll(() =>
@@ -83,6 +129,24 @@ test.describe('the layout galleries', () => {
       expect(cards[2]?.picture.height).toBeCloseTo((cards[2]?.picture.width ?? 0) / 2, 0);
     });
   }
+
+  test('no screen asks for a larger rendition: those are the viewer’s alone', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    for (const gallery of GALLERIES) {
+      await choose(page, gallery);
+      await expect
+        .poll(() =>
+          page.$$eval('.guide-body img', (imgs) =>
+            imgs.every((img) => (img as HTMLImageElement).complete),
+          ),
+        )
+        .toBe(true);
+    }
+    expect(asked.filter((path) => path.startsWith('/assets/layout/')).length).toBe(18);
+    expect(asked.filter((path) => path.includes('.large.'))).toEqual([]);
+  });
 
   test('card headers: WorkSans 16/400 in the primary colour, arrow primary only while expanded', async ({
     page,

@@ -490,7 +490,8 @@ test.describe('loading faults', () => {
   test('a picture that has not arrived opens loading, and shows once it comes', async ({
     page,
   }) => {
-    const pictureFile = await hold(page, '**/assets/layout/3finger/2.png');
+    // The picture and its larger rendition, whichever the viewer would show first.
+    const pictureFile = await hold(page, /\/assets\/layout\/3finger\/2(\.large)?\.png$/);
     const picture = await galleryPictureInView(page);
     await tapOn(picture);
     await expect(viewer(page)).toBeVisible();
@@ -503,7 +504,9 @@ test.describe('loading faults', () => {
   });
 
   test('a picture that fails says so plainly', async ({ page, pageProblems }) => {
-    await page.route('**/assets/layout/3finger/2.png', (route) => route.abort('failed'));
+    await page.route(/\/assets\/layout\/3finger\/2(\.large)?\.png$/, (route) =>
+      route.abort('failed'),
+    );
     const picture = await galleryPictureInView(page);
     await tapOn(picture);
     await expect(viewer(page).getByRole('alert')).toHaveText('Picture not available');

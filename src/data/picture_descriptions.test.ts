@@ -1,17 +1,17 @@
 import { ombrixLayoutTables } from 'ombrix_guide_data';
 import { describe, expect, it } from 'vitest';
 import { basicSettingData } from './basic_setting_data';
-import { altFor } from './picture_descriptions';
+import { altFor, layoutPictureCaptions, reasonFor } from './picture_descriptions';
 
 describe('altFor', () => {
   it.each([
     [
       'assets/layout/2finger/01.jpg',
-      'Layout 1: Stock: right thumb aims and fires. The game’s default set: learn where everything sits before moving anything.',
+      'Layout 1: Stock: right thumb aims and fires. The stock screen: the left thumb has the move stick, left fire, sprint, the peeks and the bag on the left; the right thumb aims and has the rest, with the big fire button on the right.',
     ],
     [
       'assets/layout/4finger/6.png',
-      'Layout 6: A fire button for each index. Fire from whichever side is free; the right thumb only aims and scopes.',
+      'Layout 6: A fire button for each index. Left fire for the left index finger, the big fire button top right for the right index finger; the map, free look and scope (middle right) for the right thumb.',
     ],
     [
       'assets/basic_setting/activate-enable-3d-touch.png',
@@ -31,5 +31,18 @@ describe('altFor', () => {
     for (const path of screenshots) expect(altFor(path).length).toBeGreaterThan(10);
     for (const gallery of ombrixLayoutTables)
       expect(new Set(gallery.map((entry) => altFor(entry.image ?? ''))).size).toBe(6);
+  });
+});
+
+describe('a layout’s reason', () => {
+  it('is its own words, shown beside the picture and never repeated in the alternative text', () => {
+    for (const entry of ombrixLayoutTables.flat()) {
+      const path = entry.image ?? '';
+      const reason = reasonFor(path);
+      expect(reason.length, path).toBeGreaterThan(20);
+      expect(reason).toBe(layoutPictureCaptions[path]?.why);
+      expect(altFor(path)).not.toContain(reason);
+    }
+    expect(reasonFor('assets/basic_setting/activate-enable-3d-touch.png')).toBe('');
   });
 });

@@ -11,6 +11,7 @@ import { clearInkRipples } from '../toolkit/ink_ripple';
 import { InkWell } from '../toolkit/ink_well';
 import { pageSettle, toleranceFor } from '../toolkit/page_snap_physics';
 import { boxShadowCss, Color } from '../toolkit/painting';
+import { motionDuration } from '../toolkit/reduced_motion';
 import { screenMetrics } from '../toolkit/screen_metrics';
 import { type ScrollDrag, ScrollPositionController } from '../toolkit/scroll_position';
 import { CustomDrawer } from './custom_drawer';
@@ -33,7 +34,7 @@ export interface CustomDrawerUtilsState {
   openState: number;
 }
 
-/** Time of the tap-driven slide, in ms. */
+/** Time of the tap-driven slide, in ms; none when the user asks for less motion. */
 const DRAWER_SLIDE_MS = 400;
 
 // The menu button's ink: a pale grey that shows on the coloured bar without hiding the icon.
@@ -131,7 +132,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   onDrawerClick = (): void => {
     const { slideScroll } = this.state;
     const target = slideScroll.offset === 0 ? this.props.panelWidth : 0;
-    void slideScroll.animateTo(target, DRAWER_SLIDE_MS, fastOutSlowIn);
+    void slideScroll.animateTo(target, motionDuration(DRAWER_SLIDE_MS), fastOutSlowIn);
   };
 
   /** The panel's entry callback: slide first, then tell the host, whose failure is ignored. */
@@ -218,7 +219,11 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private readonly closePanel = (): void => {
     const { slideScroll } = this.state;
     if (slideScroll.offset >= this.props.panelWidth) return;
-    void slideScroll.animateTo(this.props.panelWidth, DRAWER_SLIDE_MS, fastOutSlowIn);
+    void slideScroll.animateTo(
+      this.props.panelWidth,
+      motionDuration(DRAWER_SLIDE_MS),
+      fastOutSlowIn,
+    );
     this.focusMenuButton();
   };
 

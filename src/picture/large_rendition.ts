@@ -1,15 +1,7 @@
 import shipped from 'virtual:large-renditions';
+import { largeRendition } from './rendition_name';
 
-const LAYOUT_PICTURE = /(assets\/layout\/\d+finger\/[^/?#]+?)(\.[a-z]+)$/i;
-
-/**
- * The name of a layout picture's larger rendition (twice the pixels each way), beside it with
- * ".large" before its extension; any other picture, or one already large, maps to itself.
- */
-export function largeRendition(image: string): string {
-  if (/\.large\.[a-z]+$/i.test(image)) return image;
-  return image.replace(LAYOUT_PICTURE, '$1.large$2');
-}
+export { largeRendition };
 
 /**
  * The source to show sharp at the viewer's size: the larger rendition when the build ships

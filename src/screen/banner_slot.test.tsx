@@ -5,6 +5,7 @@ import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
 import { FakeSystemChrome } from '../testing/fake_system_chrome';
+import { COLUMN_MAX_WIDTH } from '../toolkit/screen_metrics';
 import type { BannerScreen } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
@@ -254,7 +255,7 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
     expect(app.boxes()).toBe(0);
   });
 
-  it('draws a screen-wide box 60 high around a 468×60 banner view, and follows resizes alone', async () => {
+  it('draws a column-wide box 60 high around a 468×60 banner view, and follows resizes alone', async () => {
     const app = await setUp();
     await app.place(['A']);
     app.plugin.emitLoaded();
@@ -268,7 +269,7 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
     };
     const box = app.container.querySelector<HTMLElement>('.banner-box');
     const view = box?.querySelector<HTMLElement>('.banner-view');
-    expect(box?.style.width).toBe(`${window.innerWidth}px`);
+    expect(box?.style.width).toBe(`${Math.min(window.innerWidth, COLUMN_MAX_WIDTH)}px`);
     expect(box?.style.height).toBe('60px');
     expect([view?.style.width, view?.style.height]).toEqual(['468px', '60px']);
     expect(view?.dataset.adUnit).toBe('ca-app-pub-3940256099942544/6300978111');
@@ -284,10 +285,14 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
     [412, 'ADAPTIVE_BANNER', 412, 64],
     [480, 'FULL_BANNER', 468, 60],
     [600, 'FULL_BANNER', 468, 60],
+    [800, 'FULL_BANNER', 468, 60],
+    [1280, 'FULL_BANNER', 468, 60],
   ])(
     'on a screen %i wide asks for %s and keeps room for the %i×%i ad that loaded',
-    async (width, pluginSize, adWidth, adHeight) => {
-      setViewport(width, 900);
+    async (screenWidth, pluginSize, adWidth, adHeight) => {
+      // A wide screen shows the guide as a column; the banner's box is the column's width.
+      const width = Math.min(screenWidth, COLUMN_MAX_WIDTH);
+      setViewport(screenWidth, 900);
       const app = await setUp();
       await app.place(['A']);
       expect(app.plugin.lastShow?.adSize).toBe(pluginSize);

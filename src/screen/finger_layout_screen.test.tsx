@@ -6,6 +6,7 @@ import {
 } from 'ombrix_guide_data';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../app_theme';
+import { layoutPictureCaptions } from '../data/picture_descriptions';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
@@ -59,6 +60,25 @@ describe.each(GALLERIES)('%s', (title, Screen, table) => {
     // Each picture sits in a button of the same name, to open it from the keyboard too.
     for (const p of pictures)
       expect(p.closest('button')?.getAttribute('aria-label')).toBe(p.getAttribute('alt'));
+  });
+
+  it('shows each layout’s reason as words under its picture, which the alt text does not repeat', () => {
+    const view = render(<Screen />);
+    const cards = [...view.container.querySelectorAll('.layout-card')];
+    expect(cards).toHaveLength(6);
+    cards.forEach((card, i) => {
+      const image = table[i]?.image ?? '';
+      const reason = card.querySelector('.layout-reason');
+      const picture = card.querySelector('img');
+      expect(reason?.textContent).toBe(layoutPictureCaptions[image]?.why);
+      // After the picture in reading order, so it reads as the picture's caption.
+      expect(
+        picture &&
+          reason &&
+          picture.compareDocumentPosition(reason) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+      expect(picture?.getAttribute('alt')).not.toContain(reason?.textContent);
+    });
   });
 
   it('writes each card title in WorkSans 16/400 in the primary colour', () => {

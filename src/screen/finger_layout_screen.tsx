@@ -2,6 +2,7 @@ import './finger_layout_screen.css';
 import type { OmbrixLayoutModel } from 'ombrix_guide_data';
 import type { VNode } from 'preact';
 import { AppTheme, titleTextStyle } from '../app_theme';
+import { reasonFor } from '../data/picture_descriptions';
 import { GuidePicture } from '../picture/guide_picture';
 import { ExpansionTile } from '../toolkit/expansion_tile';
 import { textStyleCss } from '../toolkit/painting';
@@ -16,6 +17,7 @@ export abstract class FingerLayoutScreen<
   protected abstract readonly table: readonly OmbrixLayoutModel[];
 
   buildInfoList(entry: OmbrixLayoutModel): VNode {
+    const reason = reasonFor(entry.image ?? '');
     return (
       <div class="layout-card">
         <ExpansionTile
@@ -26,6 +28,7 @@ export abstract class FingerLayoutScreen<
           <div class="layout-picture-box">
             <GuidePicture path={entry.image ?? ''} alt={entry.title} />
           </div>
+          {reason ? <p class="layout-reason">{reason}</p> : null}
         </ExpansionTile>
       </div>
     );

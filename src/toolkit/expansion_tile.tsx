@@ -2,6 +2,7 @@ import './expansion_tile.css';
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { attachInkRipple } from './ink_ripple';
 import { Color } from './painting';
+import { motionDuration } from './reduced_motion';
 
 /** How long expanding or collapsing takes: quick enough to answer a tap, slow enough to follow. */
 export const EXPANSION_DURATION_MS = 200;
@@ -69,6 +70,7 @@ export class ExpansionTile extends Component<ExpansionTileProps, ExpansionTileSt
     void body.offsetHeight; // commit the start height so the change below animates
     body.style.height = `${expanding ? body.scrollHeight : 0}px`;
     clearTimeout(this.finish);
+    // With less motion asked for, styles drop the transition and the tile lands at once.
     this.finish = setTimeout(() => {
       this.finish = undefined;
       if (expanding) body.style.height = '';
@@ -76,7 +78,7 @@ export class ExpansionTile extends Component<ExpansionTileProps, ExpansionTileSt
         this.setState({ childrenBuilt: false }, () => {
           if (!this.state.expanded) body.style.height = '';
         });
-    }, EXPANSION_DURATION_MS);
+    }, motionDuration(EXPANSION_DURATION_MS));
   }
 
   override render() {

@@ -1,7 +1,16 @@
 import type { Listener } from './animation_value';
 
+/**
+ * The guide's largest width, in CSS px: a wider screen shows it as a centred column of this
+ * width (styles.css says the same), so lines, pictures and the panel keep a phone's proportions.
+ */
+export const COLUMN_MAX_WIDTH = 600;
+
 export interface Metrics {
-  /** Width of the screen between its side insets (a cut-out, a side navigation bar), and its height, in CSS px. */
+  /**
+   * Width of the guide's column: the screen's between its side insets (a cut-out, a side
+   * navigation bar), up to COLUMN_MAX_WIDTH; and height of the screen, in CSS px.
+   */
   readonly width: number;
   readonly height: number;
   /** The top system inset (status bar, notch): env(safe-area-inset-top), or what the shell reports. */
@@ -46,7 +55,10 @@ export class ScreenMetrics {
     const doc = this.win.document;
     const insets = this.insets(doc);
     return {
-      width: Math.max(0, (doc.documentElement.clientWidth || this.win.innerWidth) - insets.width),
+      width: Math.min(
+        COLUMN_MAX_WIDTH,
+        Math.max(0, (doc.documentElement.clientWidth || this.win.innerWidth) - insets.width),
+      ),
       height: this.win.innerHeight,
       topInset: insets.height,
     };

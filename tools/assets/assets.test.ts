@@ -5,13 +5,22 @@ import { ombrixLayoutTables } from 'ombrix_guide_data';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { basicSettingData } from '../../src/data/basic_setting_data';
+import { largeRendition } from '../../src/picture/rendition_name';
 import { pictures, render } from './generate';
 
 const LOGO = 'assets/icons/icon.png';
+/** A picture on a screen's first load. */
+const REGULAR_BUDGET = 80 * 1024;
+/**
+ * A larger rendition, fetched only when the viewer shows its picture: four times the pixels at
+ * 2.5 times the bytes, about a second on a 1.6 Mbit/s link while the regular one stays shown.
+ */
+const LARGE_BUDGET = 200 * 1024;
 const publicFile = (path: string) =>
   fileURLToPath(new URL(`../../public/${path}`, import.meta.url));
 
 const layoutPaths = ombrixLayoutTables.flat().map((entry) => entry.image ?? '');
+const largePaths = layoutPaths.map(largeRendition);
 const screenshotPaths = basicSettingData
   .filter((row) => row.title.toUpperCase() === 'IMG')
   .map((row) => row.text ?? '');
@@ -25,9 +34,10 @@ const formatOf = (bytes: Buffer) => {
 
 describe('shipped pictures', () => {
   const cases = [
-    ...layoutPaths.map((path) => ({ path, shape: '2:1' })),
-    ...screenshotPaths.map((path) => ({ path, shape: '2:1' })),
-    { path: LOGO, shape: '512 square' },
+    ...layoutPaths.map((path) => ({ path, shape: '2:1', budget: REGULAR_BUDGET })),
+    ...largePaths.map((path) => ({ path, shape: '2:1', budget: LARGE_BUDGET })),
+    ...screenshotPaths.map((path) => ({ path, shape: '2:1', budget: REGULAR_BUDGET })),
+    { path: LOGO, shape: '512 square', budget: REGULAR_BUDGET },
   ];
 
   it('covers all eighteen layouts and three screenshots', () => {
@@ -36,12 +46,12 @@ describe('shipped pictures', () => {
   });
 
   it.each(cases)(
-    '$path exists in the format its name says, $shape, within 80 KB',
-    async ({ path, shape }) => {
+    '$path exists in the format its name says, $shape, within $budget bytes',
+    async ({ path, shape, budget }) => {
       const file = publicFile(path);
       const bytes = readFileSync(file);
       expect(formatOf(bytes)).toBe(path.endsWith('.jpg') ? 'jpeg' : 'png');
-      expect(statSync(file).size).toBeLessThanOrEqual(80 * 1024);
+      expect(statSync(file).size).toBeLessThanOrEqual(budget);
       const { width = 0, height = 0, format } = await sharp(bytes).metadata();
       expect(format).toBe(path.endsWith('.jpg') ? 'jpeg' : 'png');
       if (shape === '2:1') expect(width).toBe(height * 2);
@@ -51,10 +61,22 @@ describe('shipped pictures', () => {
     },
   );
 
+  it.each(layoutPaths)('%s has a larger rendition of twice its pixels each way', async (path) => {
+    expect(largeRendition(path)).toMatch(/\.large\.(jpg|png)$/);
+    expect(largeRendition(path).replace('.large', '')).toBe(path);
+    const regular = await sharp(readFileSync(publicFile(path))).metadata();
+    const large = await sharp(readFileSync(publicFile(largeRendition(path)))).metadata();
+    expect([large.width, large.height, large.format]).toEqual([
+      (regular.width ?? 0) * 2,
+      (regular.height ?? 0) * 2,
+      regular.format,
+    ]);
+  });
+
   it('the generator draws exactly the shipped paths and reproduces each file byte for byte', async () => {
     const drawn = pictures();
     expect(drawn.map((p) => p.path).sort()).toEqual(
-      [...layoutPaths, ...screenshotPaths, LOGO].sort(),
+      [...layoutPaths, ...largePaths, ...screenshotPaths, LOGO].sort(),
     );
     for (const picture of drawn) {
       const fresh = await render(picture);

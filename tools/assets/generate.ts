@@ -2,11 +2,17 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { ombrixLayoutTables } from 'ombrix_guide_data';
 import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
+import { largeRendition } from '../../src/picture/rendition_name';
 import { layoutDesigns } from './layout_designs';
 import { type DrawnLabel, layoutDiagram } from './layout_diagram';
 import { logoSvg } from './logo';
 import { type Encoding, rasterise } from './raster';
-import { controlsLayoutsSvg, customizeLargeButtonsSvg, enable3dTouchSvg } from './settings_mockups';
+import {
+  controlsLayouts,
+  customizeLargeButtons,
+  enable3dTouch,
+  type Mockup,
+} from './settings_mockups';
 
 export interface Picture {
   /** The asset path the content tables use, e.g. "assets/icons/icon.png". */
@@ -14,10 +20,21 @@ export interface Picture {
   readonly svg: () => string;
   /** The words a layout picture draws, and where, for measuring them where the picture is shown. */
   readonly labels?: () => DrawnLabel[];
+  /** How many times its own size it is drawn: the viewer's larger renditions are drawn at 2. */
+  readonly scale?: number;
 }
 
+// A larger rendition is seen at twice the density, where a lower JPEG quality shows no more.
 const encodingOf = (path: string): Encoding =>
-  path.endsWith('.jpg') ? { kind: 'jpeg', quality: 56 } : { kind: 'png', colours: 256 };
+  path.endsWith('.jpg')
+    ? { kind: 'jpeg', quality: path.endsWith('.large.jpg') ? 50 : 52 }
+    : { kind: 'png', colours: 256 };
+
+const mockup = (path: string, draw: () => Mockup): Picture => ({
+  path,
+  svg: () => draw().svg,
+  labels: () => draw().labels,
+});
 
 /** Every picture the app ships, described in code. */
 export function pictures(): Picture[] {
@@ -38,20 +55,24 @@ export function pictures(): Picture[] {
     };
     return { path, svg: () => draw().svg, labels: () => draw().labels };
   });
+  const large = diagrams.map(
+    (picture): Picture => ({ path: largeRendition(picture.path), svg: picture.svg, scale: 2 }),
+  );
   return [
     ...diagrams,
-    { path: 'assets/basic_setting/mobile-customize-controls-screens.png', svg: controlsLayoutsSvg },
-    { path: 'assets/basic_setting/activate-enable-3d-touch.png', svg: enable3dTouchSvg },
-    {
-      path: 'assets/basic_setting/mobile-customize-controls-large-icons-screens.png',
-      svg: customizeLargeButtonsSvg,
-    },
+    ...large,
+    mockup('assets/basic_setting/mobile-customize-controls-screens.png', controlsLayouts),
+    mockup('assets/basic_setting/activate-enable-3d-touch.png', enable3dTouch),
+    mockup(
+      'assets/basic_setting/mobile-customize-controls-large-icons-screens.png',
+      customizeLargeButtons,
+    ),
     { path: 'assets/icons/icon.png', svg: logoSvg },
   ];
 }
 
 export const render = (picture: Picture): Promise<Buffer> =>
-  rasterise(picture.svg(), encodingOf(picture.path));
+  rasterise(picture.svg(), encodingOf(picture.path), picture.scale);
 
 /** Draws every picture and writes it under `publicDir`, reporting each file's size. */
 export async function writeAll(publicDir: string): Promise<void> {

@@ -58,7 +58,7 @@ const rightIndexFires: Partial<Spots> = {
 /** Where each layout picture's controls sit, by the picture's asset path. */
 export const layoutDesigns: Readonly<Record<string, LayoutDesign>> = {
   'assets/layout/2finger/01.jpg': design(2, stock, {}),
-  'assets/layout/2finger/02.jpg': design(2, stock, { fireLeft: [350, 296, 'LT'] }),
+  'assets/layout/2finger/02.jpg': design(2, stock, { fireLeft: [356, 296, 'LT'] }),
   'assets/layout/2finger/03.jpg': design(2, stock, {
     crouch: [856, 320, 'RT', 'r'],
     prone: [1272, 300, 'RT', 'r'],
@@ -68,7 +68,7 @@ export const layoutDesigns: Readonly<Record<string, LayoutDesign>> = {
   'assets/layout/2finger/04.jpg': design(2, stock, {
     scope: [856, 320, 'RT', 'r'],
     reload: [1272, 206, 'RT', 'r'],
-    pickUp: [992, 206, 'RT', 'r'],
+    pickUp: [986, 206, 'RT', 'r'],
   }),
   'assets/layout/2finger/05.jpg': design(2, stock, {
     peekLeft: [620, 130, 'RT', 'l'],
@@ -82,12 +82,12 @@ export const layoutDesigns: Readonly<Record<string, LayoutDesign>> = {
   'assets/layout/3finger/1.png': design(3, stock, { fireLeft: [96, 150, 'LI'] }),
   'assets/layout/3finger/2.png': design(3, stock, {
     scope: [20, 150, 'LI', 'l'],
-    fireLeft: [350, 296, 'LT'],
+    fireLeft: [356, 296, 'LT'],
   }),
   'assets/layout/3finger/3.png': design(3, stock, {
     jump: [20, 150, 'LI', 'l'],
-    crouch: [250, 150, 'LI', 'l'],
-    fireLeft: [350, 296, 'LT'],
+    crouch: [256, 150, 'LI', 'l'],
+    fireLeft: [356, 296, 'LT'],
   }),
   'assets/layout/3finger/4.png': design(3, stock, {
     peekLeft: [207, 44, 'LI', 'l'],
@@ -115,7 +115,7 @@ export const layoutDesigns: Readonly<Record<string, LayoutDesign>> = {
   'assets/layout/4finger/2.png': design(4, stock, {
     fireLeft: [96, 150, 'LI'],
     jump: [1272, 44, 'RI', 'r'],
-    crouch: [1042, 44, 'RI', 'r'],
+    crouch: [1036, 44, 'RI', 'r'],
     map: [1272, 300, 'RT', 'r'],
   }),
   'assets/layout/4finger/3.png': design(4, stock, {
@@ -124,12 +124,12 @@ export const layoutDesigns: Readonly<Record<string, LayoutDesign>> = {
   }),
   'assets/layout/4finger/4.png': design(4, stock, {
     ...rightIndexFires,
-    fireLeft: [350, 296, 'LT'],
+    fireLeft: [356, 296, 'LT'],
     scope: [20, 150, 'LI', 'l'],
   }),
   'assets/layout/4finger/5.png': design(4, stock, {
     fireLeft: [96, 150, 'LI'],
-    crouch: [1017, 44, 'RI', 'r'],
+    crouch: [1011, 44, 'RI', 'r'],
     prone: [1272, 44, 'RI', 'r'],
     map: [1272, 474, 'RT', 'r'],
   }),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
 import { layoutDesigns } from './layout_designs';
 import { checkDesign, type LayoutDesign, type Placement } from './layout_diagram';
 
@@ -62,4 +63,49 @@ describe('the six designs of each finger count', () => {
     );
     expect(new Set(keys).size).toBe(6);
   });
+});
+
+describe('each layout’s description', () => {
+  /** The word a description uses for a control, and the name it gives each finger. */
+  const WORD: Record<Placement['control'], string> = {
+    move: 'move',
+    fireLeft: 'left fire',
+    fireRight: 'big fire',
+    scope: 'scope',
+    jump: 'jump',
+    crouch: 'crouch',
+    prone: 'prone',
+    peekLeft: 'peek',
+    peekRight: 'peek',
+    reload: 'reload',
+    gun1: 'weapon',
+    gun2: 'weapon',
+    throwable: 'throw',
+    heal: 'heal',
+    sprint: 'sprint',
+    freeLook: 'free look',
+    map: 'map',
+    bag: 'bag',
+    pickUp: 'pick up',
+  };
+  const FINGER: Record<Placement['finger'], string> = {
+    LT: 'left thumb',
+    RT: 'right thumb',
+    LI: 'left index',
+    RI: 'right index',
+  };
+
+  it.each(Object.entries(layoutDesigns))(
+    '%s names every control it changes and the finger that works it',
+    (path, design) => {
+      const shows = layoutPictureCaptions[path]?.shows.toLowerCase() ?? '';
+      for (const control of design.changed ?? []) {
+        const finger = design.placements.find((p) => p.control === control)?.finger ?? 'LT';
+        expect(shows, control).toContain(WORD[control]);
+        expect(shows, `${control}’s finger`).toContain(FINGER[finger]);
+      }
+      // Not the reason again: the card shows that beside the picture.
+      expect(shows).not.toContain(layoutPictureCaptions[path]?.why.toLowerCase());
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { textBox, textWidth } from './raster';
-import { circle, group, path, rect, svgDocument, text } from './svg';
+import { type Attrs, circle, group, path, rect, svgDocument, text } from './svg';
 
 /** The fingers a layout may use: thumbs always, index fingers with three or four. */
 export type Finger = 'LT' | 'RT' | 'LI' | 'RI';
@@ -62,56 +62,45 @@ const CHIP_HEIGHT = 62;
 const GAP = 8;
 const MARGIN = 8;
 
-type Symbol =
-  | 'bullet'
-  | 'scope'
-  | 'jump'
-  | 'crouch'
-  | 'prone'
-  | 'peekLeft'
-  | 'peekRight'
-  | 'reload'
-  | 'gun'
-  | 'grenade'
-  | 'heal'
-  | 'sprint'
-  | 'eye'
-  | 'map'
-  | 'bag'
-  | 'hand';
-
-type Shape =
-  | { kind: 'stick'; r: number }
-  | { kind: 'round'; r: number; symbol: Symbol }
-  | { kind: 'chip'; symbol: Symbol };
+type Shape = { kind: 'stick'; r: number } | { kind: 'round'; r: number } | { kind: 'chip' };
 
 export const CONTROLS: Readonly<Record<Control, { label: string; shape: Shape }>> = {
   move: { label: 'MOVE', shape: { kind: 'stick', r: 104 } },
-  fireLeft: { label: 'FIRE', shape: { kind: 'round', r: 62, symbol: 'bullet' } },
-  fireRight: { label: 'FIRE', shape: { kind: 'round', r: 76, symbol: 'bullet' } },
-  scope: { label: 'SCOPE', shape: { kind: 'chip', symbol: 'scope' } },
-  jump: { label: 'JUMP', shape: { kind: 'chip', symbol: 'jump' } },
-  crouch: { label: 'CROUCH', shape: { kind: 'chip', symbol: 'crouch' } },
-  prone: { label: 'PRONE', shape: { kind: 'chip', symbol: 'prone' } },
-  peekLeft: { label: 'PEEK', shape: { kind: 'chip', symbol: 'peekLeft' } },
-  peekRight: { label: 'PEEK', shape: { kind: 'chip', symbol: 'peekRight' } },
-  reload: { label: 'RELOAD', shape: { kind: 'chip', symbol: 'reload' } },
-  gun1: { label: 'GUN 1', shape: { kind: 'chip', symbol: 'gun' } },
-  gun2: { label: 'GUN 2', shape: { kind: 'chip', symbol: 'gun' } },
-  throwable: { label: 'THROW', shape: { kind: 'chip', symbol: 'grenade' } },
-  heal: { label: 'HEAL', shape: { kind: 'chip', symbol: 'heal' } },
-  sprint: { label: 'SPRINT', shape: { kind: 'chip', symbol: 'sprint' } },
-  freeLook: { label: 'LOOK', shape: { kind: 'chip', symbol: 'eye' } },
-  map: { label: 'MAP', shape: { kind: 'chip', symbol: 'map' } },
-  bag: { label: 'BAG', shape: { kind: 'chip', symbol: 'bag' } },
-  pickUp: { label: 'PICK UP', shape: { kind: 'chip', symbol: 'hand' } },
+  fireLeft: { label: 'FIRE', shape: { kind: 'round', r: 62 } },
+  fireRight: { label: 'FIRE', shape: { kind: 'round', r: 76 } },
+  scope: { label: 'SCOPE', shape: { kind: 'chip' } },
+  jump: { label: 'JUMP', shape: { kind: 'chip' } },
+  crouch: { label: 'CROUCH', shape: { kind: 'chip' } },
+  prone: { label: 'PRONE', shape: { kind: 'chip' } },
+  peekLeft: { label: 'PEEK', shape: { kind: 'chip' } },
+  peekRight: { label: 'PEEK', shape: { kind: 'chip' } },
+  reload: { label: 'RELOAD', shape: { kind: 'chip' } },
+  gun1: { label: 'GUN 1', shape: { kind: 'chip' } },
+  gun2: { label: 'GUN 2', shape: { kind: 'chip' } },
+  throwable: { label: 'THROW', shape: { kind: 'chip' } },
+  heal: { label: 'HEAL', shape: { kind: 'chip' } },
+  sprint: { label: 'SPRINT', shape: { kind: 'chip' } },
+  freeLook: { label: 'LOOK', shape: { kind: 'chip' } },
+  map: { label: 'MAP', shape: { kind: 'chip' } },
+  bag: { label: 'BAG', shape: { kind: 'chip' } },
+  pickUp: { label: 'PICK UP', shape: { kind: 'chip' } },
 };
 
-export const FINGERS: Readonly<Record<Finger, { name: string; colour: string }>> = {
-  LT: { name: 'L THUMB', colour: '#0B5FA5' },
-  RT: { name: 'R THUMB', colour: '#B34700' },
-  LI: { name: 'L INDEX', colour: '#2E7D32' },
-  RI: { name: 'R INDEX', colour: '#7B1FA2' },
+const INK = '#17242A';
+const WHITE = '#FFFFFF';
+
+/**
+ * Okabe and Ito's colour-blind-safe set (their vermillion darkened so white words on it reach
+ * 4.5:1), each with the ink its words are drawn in; the tag marks every control, so a player
+ * who cannot tell the colours apart still reads the finger.
+ */
+export const FINGERS: Readonly<
+  Record<Finger, { tag: string; name: string; colour: string; ink: string }>
+> = {
+  LT: { tag: 'LT', name: 'L THUMB', colour: '#0072B2', ink: WHITE },
+  RT: { tag: 'RT', name: 'R THUMB', colour: '#C05000', ink: WHITE },
+  LI: { tag: 'LI', name: 'L INDEX', colour: '#F0E442', ink: INK },
+  RI: { tag: 'RI', name: 'R INDEX', colour: '#56B4E9', ink: INK },
 };
 
 export const FINGERS_FOR: Readonly<Record<LayoutDesign['fingers'], readonly Finger[]>> = {
@@ -120,13 +109,17 @@ export const FINGERS_FOR: Readonly<Record<LayoutDesign['fingers'], readonly Fing
   4: ['LT', 'RT', 'LI', 'RI'],
 };
 
-const INK = '#17242A';
 const BAND = '#136F84';
-/** The edge of a control a layout changes from the stock one. */
-const CHANGED = '#FFD23F';
 
-/** A chip's width: its symbol disc, its label and the padding after it. */
-export const chipWidth = (label: string) => CHIP_HEIGHT + textWidth(label, LABEL) + 20;
+/** A tag's badge: wide enough for the widest tag, so a chip's width depends on its label alone. */
+const BADGE = { inset: 4, height: CHIP_HEIGHT - 8, padding: 3 } as const;
+const badgeWidth = () =>
+  Math.ceil(Math.max(...Object.values(FINGERS).map((f) => textWidth(f.tag, LABEL)))) +
+  2 * BADGE.padding;
+
+/** A chip's width: its tag badge, its label and the padding after it. */
+export const chipWidth = (label: string) =>
+  BADGE.inset + badgeWidth() + 6 + textWidth(label, LABEL) + 10;
 
 interface Box {
   readonly left: number;
@@ -181,94 +174,95 @@ export function checkDesign(design: LayoutDesign): void {
   });
 }
 
-/** Line art of each symbol, drawn in a 40-unit square centred on (0, 0). */
-const SYMBOLS: Readonly<Record<Symbol, string>> = {
-  bullet: 'M-7 14V-6Q-7 -16 0 -20Q7 -16 7 -6V14ZM-9 20H9',
-  scope: 'M0 -16A16 16 0 1 1 0 16A16 16 0 1 1 0 -16ZM0 -21V-8M0 8V21M-21 0H-8M8 0H21',
-  jump: 'M-14 2L0 -14L14 2M0 -14V10M-16 18H16',
-  crouch: 'M-14 -14L0 0L14 -14M-14 2L0 16L14 2',
-  prone: 'M-20 12H20M-16 6L8 6M12 2A5 5 0 1 1 12 2.1M-8 6L-14 0',
-  peekLeft: 'M8 -18V18M2 0H-16M-8 -8L-16 0L-8 8',
-  peekRight: 'M-8 -18V18M-2 0H16M8 -8L16 0L8 8',
-  reload: 'M14 -6A15 15 0 1 0 14 8M14 -18V-5H1',
-  gun: 'M-21 -6H-6V-9H13V-6H21V-2H8V3H2L0 12H-6L-4 3H-14L-21 8Z',
-  grenade: 'M0 -6A12 12 0 1 1 -0.1 -6M-5 -10H5M0 -10V-16H8',
-  heal: 'M-5 -16H5V-5H16V5H5V16H-5V5H-16V-5H-5Z',
-  sprint: 'M-12 -2L0 -14L12 -2M-12 12L0 0L12 12',
-  eye: 'M-19 0Q0 -18 19 0Q0 18 -19 0ZM0 -6A6 6 0 1 1 -0.1 -6',
-  map: 'M-18 -12L-6 -16L6 -12L18 -16V12L6 16L-6 12L-18 16ZM-6 -16V12M6 -12V16',
-  bag: 'M-14 -6Q-14 -14 0 -14Q14 -14 14 -6V16H-14ZM-6 -14V-18H6V-14M-8 4H8',
-  hand: 'M0 -18V4M-8 -4L0 4L8 -4M-16 8V16H16V8',
-};
-
-const symbol = (name: Symbol, cx: number, cy: number, scale: number, colour: string) =>
-  path(SYMBOLS[name], {
-    transform: `translate(${cx} ${cy}) scale(${scale})`,
-    fill: 'none',
-    stroke: colour,
-    'stroke-width': 4.2 / scale,
-    'stroke-linecap': 'round',
-    'stroke-linejoin': 'round',
-  });
-
 /** Where each label is drawn, in picture pixels: its text, its font size, and its baseline's left end. */
 export interface DrawnLabel {
   readonly text: string;
   readonly size: number;
+  /** 700 when absent, the diagrams' only weight. */
+  readonly weight?: 400 | 600 | 700;
   readonly x: number;
   readonly baseline: number;
 }
 
+/** A tag, drawn with its capitals centred on (cx, cy). */
+function drawTag(tag: string, cx: number, cy: number, fill: string, labels: DrawnLabel[]): string {
+  const width = textWidth(tag, LABEL);
+  const baseline = cy - textBox(tag, LABEL).top / 2;
+  labels.push({ text: tag, size: LABEL_SIZE, x: cx - width / 2, baseline });
+  return text(cx, baseline, tag, { ...LABEL, fill, anchor: 'middle' });
+}
+
+/** A badge holding a finger's tag: the finger's ink, the tag in the finger's colour. */
+function drawBadge(finger: Finger, left: number, cy: number, labels: DrawnLabel[]): string {
+  const { tag, colour, ink } = FINGERS[finger];
+  const w = badgeWidth();
+  return group([
+    rect(left, cy - BADGE.height / 2, w, BADGE.height, { rx: 20, fill: ink }),
+    drawTag(tag, left + w / 2, cy, colour, labels),
+  ]);
+}
+
+/**
+ * The edge of a control a layout changes from the stock one: white dashes over a dark ring,
+ * which no finger colour can be mistaken for.
+ */
+const changedEdge = (shape: (edge: Attrs) => string): string =>
+  group([
+    shape({ fill: 'none', stroke: INK, 'stroke-width': 12 }),
+    shape({ fill: 'none', stroke: WHITE, 'stroke-width': 6, 'stroke-dasharray': '14 8' }),
+  ]);
+
 function drawControl(p: Placement, changed: boolean, labels: DrawnLabel[]): string {
   const { shape, label } = CONTROLS[p.control];
-  const edge = changed
-    ? { stroke: CHANGED, 'stroke-width': 7 }
-    : { stroke: '#FFFFFF', 'stroke-width': 3 };
-  const colour = FINGERS[p.finger].colour;
+  const { colour, ink, tag } = FINGERS[p.finger];
+  const plainEdge = { stroke: WHITE, 'stroke-width': 3 };
   const cx = SCREEN.x + p.x;
   const cy = SCREEN.y + p.y;
   const width = textWidth(label, LABEL);
   const capTop = textBox(label, LABEL).top;
   if (shape.kind === 'stick') {
-    const baseline = cy - capTop / 2;
+    // The tag above the centre and the label below it, both inside the inner disc.
+    const baseline = cy + 4 - capTop;
     labels.push({ text: label, size: LABEL_SIZE, x: cx - width / 2, baseline });
+    const ring = (edge: Attrs) => circle(cx, cy, shape.r, edge);
     return group([
       circle(cx, cy, shape.r, {
-        fill: '#FFFFFF',
+        fill: WHITE,
         'fill-opacity': 0.35,
-        stroke: changed ? CHANGED : colour,
+        stroke: colour,
         'stroke-width': 10,
       }),
-      circle(cx, cy, 70, { fill: colour }),
-      text(cx, baseline, label, { ...LABEL, fill: '#FFFFFF', anchor: 'middle' }),
+      changed ? changedEdge(ring) : '',
+      circle(cx, cy, 76, { fill: colour }),
+      drawTag(tag, cx, cy - 24, ink, labels),
+      text(cx, baseline, label, { ...LABEL, fill: ink, anchor: 'middle' }),
     ]);
   }
   if (shape.kind === 'round') {
-    // Capitals from just above the centre down, where the disc is still wide enough for them.
-    const baseline = cy + 28;
+    // The tag above the centre and the label just below it, where the disc is wide enough for both.
+    const baseline = cy + 27;
     labels.push({ text: label, size: LABEL_SIZE, x: cx - width / 2, baseline });
+    const disc = (edge: Attrs) => circle(cx, cy, shape.r - 2, edge);
     return group([
-      circle(cx, cy, shape.r - 2, { fill: colour, ...edge }),
-      symbol(shape.symbol, cx, cy - 30, 0.85, '#FFFFFF'),
-      text(cx, baseline, label, { ...LABEL, fill: '#FFFFFF', anchor: 'middle' }),
+      disc({ fill: colour, ...plainEdge }),
+      changed ? changedEdge(disc) : '',
+      drawTag(tag, cx, cy - 26, ink, labels),
+      text(cx, baseline, label, { ...LABEL, fill: ink, anchor: 'middle' }),
     ]);
   }
   const w = chipWidth(label);
   const left = cx - w / 2;
   const top = cy - CHIP_HEIGHT / 2;
-  const x = left + CHIP_HEIGHT + 4;
+  const x = left + BADGE.inset + badgeWidth() + 6;
   const baseline = cy - capTop / 2;
+  const body = (edge: Attrs) => rect(left, top, w, CHIP_HEIGHT, { rx: CHIP_HEIGHT / 2, ...edge });
+  const drawn = [
+    body({ fill: colour, ...plainEdge }),
+    changed ? changedEdge(body) : '',
+    drawBadge(p.finger, left + BADGE.inset, cy, labels),
+  ];
   labels.push({ text: label, size: LABEL_SIZE, x, baseline });
-  return group([
-    rect(left, top, w, CHIP_HEIGHT, {
-      rx: CHIP_HEIGHT / 2,
-      fill: colour,
-      ...edge,
-    }),
-    circle(left + CHIP_HEIGHT / 2, cy, CHIP_HEIGHT / 2 - 6, { fill: '#FFFFFF' }),
-    symbol(shape.symbol, left + CHIP_HEIGHT / 2, cy, 0.95, colour),
-    text(x, baseline, label, { ...LABEL, fill: '#FFFFFF' }),
-  ]);
+  return group([...drawn, text(x, baseline, label, { ...LABEL, fill: ink })]);
 }
 
 /** A plain outdoor scene with a crosshair, so the controls read as laid over a game. */
@@ -294,9 +288,14 @@ function drawScene(): string {
   ]);
 }
 
+/** The legend: each finger's colour with its tag, as the controls show them, then its name. */
 function drawLegend(fingers: readonly Finger[], labels: DrawnLabel[]): string {
-  const entries = fingers.map((f) => ({ f, width: 52 + textWidth(FINGERS[f].name, LABEL) }));
-  const gap = 48;
+  const swatch = badgeWidth() + 2 * BADGE.inset;
+  const entries = fingers.map((f) => ({
+    f,
+    width: swatch + 12 + textWidth(FINGERS[f].name, LABEL),
+  }));
+  const gap = 28;
   const total = entries.reduce((sum, e) => sum + e.width, 0) + gap * (entries.length - 1);
   if (total > WIDTH - 2 * MARGIN) throw new Error('Legend too long to draw');
   let x = (WIDTH - total) / 2;
@@ -306,9 +305,18 @@ function drawLegend(fingers: readonly Finger[], labels: DrawnLabel[]): string {
     rect(0, HEIGHT - LEGEND_HEIGHT, WIDTH, LEGEND_HEIGHT, { fill: '#F3F6F7' }),
   ];
   for (const { f, width } of entries) {
-    parts.push(rect(x, cy - 18, 36, 36, { rx: 8, fill: FINGERS[f].colour }));
-    labels.push({ text: FINGERS[f].name, size: LABEL_SIZE, x: x + 52, baseline });
-    parts.push(text(x + 52, baseline, FINGERS[f].name, { ...LABEL, fill: INK }));
+    const h = BADGE.height + 2 * BADGE.inset - 8;
+    parts.push(
+      rect(x, cy - h / 2, swatch, h, {
+        rx: 14,
+        fill: FINGERS[f].colour,
+        stroke: INK,
+        'stroke-width': 2,
+      }),
+    );
+    parts.push(drawTag(FINGERS[f].tag, x + swatch / 2, cy, FINGERS[f].ink, labels));
+    labels.push({ text: FINGERS[f].name, size: LABEL_SIZE, x: x + swatch + 12, baseline });
+    parts.push(text(x + swatch + 12, baseline, FINGERS[f].name, { ...LABEL, fill: INK }));
     x += width + gap;
   }
   return group(parts);

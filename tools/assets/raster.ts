@@ -83,9 +83,12 @@ export const textWidth = (content: string, style: TextStyle): number =>
 
 export type Encoding = { kind: 'png'; colours: number } | { kind: 'jpeg'; quality: number };
 
-/** Renders SVG markup at its own size and encodes it; the same input gives the same bytes. */
-export async function rasterise(svg: string, encoding: Encoding): Promise<Buffer> {
-  const rendered = new Resvg(svg, options()).render();
+/** Renders SVG markup at `scale` times its own size and encodes it; the same input gives the same bytes. */
+export async function rasterise(svg: string, encoding: Encoding, scale = 1): Promise<Buffer> {
+  const rendered = new Resvg(svg, {
+    ...options(),
+    ...(scale === 1 ? {} : { fitTo: { mode: 'zoom', value: scale } }),
+  }).render();
   const image = sharp(Buffer.from(rendered.pixels), {
     raw: { width: rendered.width, height: rendered.height, channels: 4 },
   }).removeAlpha();

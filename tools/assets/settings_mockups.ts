@@ -1,29 +1,72 @@
-import { centredText, circle, group, path, rect, svgDocument, text } from './svg';
+import type { DrawnLabel } from './layout_diagram';
+import { textBox } from './raster';
+import { circle, group, path, rect, svgDocument, type TextStyle, text } from './svg';
 
 /** Neutral mock-ups of a game's control settings, drawn at 2:1 like the box that shows them. */
 const MOCKUP_WIDTH = 1200;
 const MOCKUP_HEIGHT = 600;
 
+/**
+ * One size for every word: its capitals are 8 CSS px tall when the picture is shown 308 px wide,
+ * a basic-setting picture's width on a 360-wide phone.
+ */
+export const WORD_SIZE = 48;
+
 const PANEL = '#1F2C33';
-const SIDEBAR = '#17222833';
+const SIDEBAR = '#18242A';
 const LINE = '#3B4B54';
 const TEXT = '#E8EEF0';
-const MUTED = '#9DB0B8';
+const MUTED = '#A9BCC4';
 const ACCENT = '#2BB0CF';
 const CALLOUT = '#FFB74D';
+const DARK = '#0E1A20';
 
-const TABS = ['Basic', 'Graphics', 'Controls', 'Sensitivity', 'Pick-up', 'Audio'];
+/** A mock-up's markup and where its words are, for measuring them where the picture is shown. */
+export interface Mockup {
+  readonly svg: string;
+  readonly labels: DrawnLabel[];
+}
+
+/** Draws words and notes each one's place, so the legibility test measures what is drawn. */
+class Words {
+  readonly labels: DrawnLabel[] = [];
+
+  text(x: number, baseline: number, content: string, style: Omit<TextStyle, 'size'>): string {
+    const full: TextStyle = { ...style, size: WORD_SIZE };
+    const width = textBox(content, full).width;
+    const anchor = style.anchor ?? 'start';
+    const left = anchor === 'middle' ? x - width / 2 : anchor === 'end' ? x - width : x;
+    this.labels.push({
+      text: content,
+      size: WORD_SIZE,
+      weight: style.weight ?? 400,
+      x: left,
+      baseline,
+    });
+    return text(x, baseline, content, full);
+  }
+
+  /** Text centred on (cx, cy) by its capitals rather than its baseline. */
+  centred(cx: number, cy: number, content: string, style: Omit<TextStyle, 'size' | 'anchor'>) {
+    const capTop = textBox('H', { ...style, size: WORD_SIZE }).top;
+    return this.text(cx, cy - capTop / 2, content, { ...style, anchor: 'middle' });
+  }
+}
+
+const TABS = ['Basic', 'Controls', 'Graphics', 'Audio'];
+const SIDEBAR_WIDTH = 280;
+const BAR_HEIGHT = 92;
+const CONTENT_LEFT = SIDEBAR_WIDTH + 30;
 
 /** The settings frame both Controls mock-ups share: a title bar and the tab list with Controls chosen. */
-function settingsFrame(content: string[]): string {
+function settingsFrame(words: Words, content: string[]): string {
   const tabs = TABS.map((label, i) => {
-    const y = 96 + i * 72;
+    const y = BAR_HEIGHT + 16 + i * 100;
     const chosen = label === 'Controls';
     return group([
-      chosen ? rect(0, y, 250, 64, { fill: '#2C4450' }) : '',
-      chosen ? rect(0, y, 8, 64, { fill: ACCENT }) : '',
-      text(36, y + 41, label, {
-        size: 28,
+      chosen ? rect(0, y, SIDEBAR_WIDTH, 88, { fill: '#2C4450' }) : '',
+      chosen ? rect(0, y, 10, 88, { fill: ACCENT }) : '',
+      words.centred(SIDEBAR_WIDTH / 2 + 4, y + 44, label, {
         weight: chosen ? 700 : 400,
         fill: chosen ? '#FFFFFF' : MUTED,
       }),
@@ -31,12 +74,12 @@ function settingsFrame(content: string[]): string {
   });
   return svgDocument(MOCKUP_WIDTH, MOCKUP_HEIGHT, [
     rect(0, 0, MOCKUP_WIDTH, MOCKUP_HEIGHT, { fill: PANEL }),
-    rect(0, 0, MOCKUP_WIDTH, 76, { fill: '#15202A' }),
-    text(36, 50, 'Settings', { size: 32, weight: 700, fill: '#FFFFFF' }),
-    text(196, 50, '›   Controls', { size: 30, weight: 400, fill: MUTED }),
-    rect(0, 76, 250, MOCKUP_HEIGHT - 76, { fill: SIDEBAR }),
+    rect(0, 0, MOCKUP_WIDTH, BAR_HEIGHT, { fill: '#15202A' }),
+    words.centred(30 + 97, BAR_HEIGHT / 2, 'Settings', { weight: 700, fill: '#FFFFFF' }),
+    words.centred(CONTENT_LEFT + 116, BAR_HEIGHT / 2, '› Controls', { fill: MUTED }),
+    rect(0, BAR_HEIGHT, SIDEBAR_WIDTH, MOCKUP_HEIGHT - BAR_HEIGHT, { fill: SIDEBAR }),
     ...tabs,
-    rect(250, 76, 2, MOCKUP_HEIGHT - 76, { fill: LINE }),
+    rect(SIDEBAR_WIDTH, BAR_HEIGHT, 2, MOCKUP_HEIGHT - BAR_HEIGHT, { fill: LINE }),
     ...content,
   ]);
 }
@@ -63,7 +106,8 @@ function miniLayout(
   ]);
 }
 
-export function controlsLayoutsSvg(): string {
+export function controlsLayouts(): Mockup {
+  const words = new Words();
   const cards = [
     {
       label: 'Layout 1',
@@ -91,160 +135,151 @@ export function controlsLayoutsSvg(): string {
     },
   ] as const;
   const content = cards.map((card, i) => {
-    const x = 292 + i * 296;
-    const y = 170;
+    const x = CONTENT_LEFT + i * 290;
+    const y = 196;
     const chosen = i === 1;
     return group([
-      rect(x, y, 272, 250, {
+      rect(x, y, 270, 250, {
         rx: 18,
         fill: '#263842',
         stroke: chosen ? ACCENT : LINE,
-        'stroke-width': chosen ? 6 : 2,
+        'stroke-width': chosen ? 8 : 2,
       }),
-      miniLayout(x + 20, y + 20, 232, 140, card.buttons),
-      circle(x + 40, y + 205, 14, {
-        fill: 'none',
-        stroke: chosen ? ACCENT : MUTED,
-        'stroke-width': 4,
+      miniLayout(x + 20, y + 20, 230, 136, card.buttons),
+      words.centred(x + 135, y + 204, card.label, {
+        weight: chosen ? 700 : 400,
+        fill: chosen ? '#FFFFFF' : TEXT,
       }),
-      chosen ? circle(x + 40, y + 205, 7, { fill: ACCENT }) : '',
-      text(x + 70, y + 215, card.label, { size: 28, weight: chosen ? 700 : 400, fill: TEXT }),
     ]);
   });
-  return settingsFrame([
-    text(292, 134, 'Choose a control layout', { size: 30, weight: 600, fill: TEXT }),
+  const svg = settingsFrame(words, [
+    words.text(CONTENT_LEFT, 164, 'Choose a layout', { weight: 600, fill: TEXT }),
     ...content,
-    rect(292, 468, 864, 2, { fill: LINE }),
-    rect(916, 496, 240, 72, { rx: 36, fill: ACCENT }),
-    centredText(1036, 532, 'Customize', { size: 30, weight: 700, fill: '#0E1A20' }),
-    text(292, 542, 'Pick the layout closest to how you hold the phone', {
-      size: 24,
-      fill: MUTED,
-    }),
+    rect(880, 482, 290, 96, { rx: 48, fill: ACCENT }),
+    words.centred(1025, 530, 'Customize', { weight: 700, fill: DARK }),
   ]);
+  return { svg, labels: words.labels };
 }
 
 const checkbox = (x: number, y: number, ticked: boolean) =>
   group([
-    rect(x, y, 40, 40, {
-      rx: 8,
+    rect(x, y, 48, 48, {
+      rx: 10,
       fill: ticked ? ACCENT : 'none',
       stroke: ticked ? ACCENT : MUTED,
-      'stroke-width': 4,
+      'stroke-width': 5,
     }),
     ticked
-      ? path(`M${x + 9} ${y + 21}L${x + 17} ${y + 29}L${x + 32} ${y + 12}`, {
+      ? path(`M${x + 11} ${y + 25}L${x + 21} ${y + 35}L${x + 38} ${y + 14}`, {
           fill: 'none',
-          stroke: '#0E1A20',
-          'stroke-width': 6,
+          stroke: DARK,
+          'stroke-width': 7,
           'stroke-linecap': 'round',
           'stroke-linejoin': 'round',
         })
       : '',
   ]);
 
-export function enable3dTouchSvg(): string {
-  const options = [
-    { label: 'Show left fire button', ticked: true },
-    { label: 'Peek & open scope together', ticked: false },
-    { label: 'Enable 3D Touch', ticked: true, note: 'Press harder to fire' },
-    { label: 'Gyroscope aiming', ticked: false },
-  ];
-  const rows = options.map((option, i) => {
-    const y = 120 + i * 110;
-    const focus = option.note !== undefined;
-    return group([
-      focus
-        ? rect(278, y - 12, 894, 96, {
-            rx: 20,
-            fill: '#2C4450',
-            stroke: CALLOUT,
-            'stroke-width': 6,
-          })
-        : '',
-      checkbox(306, y + 16, option.ticked),
-      text(370, y + 46, option.label, { size: 32, weight: focus ? 700 : 400, fill: TEXT }),
-      option.note
-        ? text(1146, y + 46, option.note, { size: 24, fill: CALLOUT, anchor: 'end', weight: 600 })
-        : '',
-      i < options.length - 1 && !focus && options[i + 1]?.note === undefined
-        ? rect(300, y + 94, 860, 2, { fill: LINE })
-        : '',
+export function enable3dTouch(): Mockup {
+  const words = new Words();
+  const row = (y: number, label: string, ticked: boolean) =>
+    group([
+      checkbox(CONTENT_LEFT + 10, y - 24, ticked),
+      words.centred(CONTENT_LEFT + 90 + textBox(label, { size: WORD_SIZE }).width / 2, y, label, {
+        fill: TEXT,
+      }),
     ]);
-  });
-  return settingsFrame(rows);
+  const focusTop = 232;
+  const svg = settingsFrame(words, [
+    row(150, 'Left fire button', true),
+    rect(CONTENT_LEFT + 10, 204, 850, 2, { fill: LINE }),
+    rect(CONTENT_LEFT - 10, focusTop, 880, 196, {
+      rx: 22,
+      fill: '#2C4450',
+      stroke: CALLOUT,
+      'stroke-width': 6,
+    }),
+    checkbox(CONTENT_LEFT + 10, focusTop + 30, true),
+    words.centred(
+      CONTENT_LEFT + 90 + textBox('Enable 3D Touch', { size: WORD_SIZE, weight: 700 }).width / 2,
+      focusTop + 54,
+      'Enable 3D Touch',
+      { weight: 700, fill: '#FFFFFF' },
+    ),
+    words.centred(
+      CONTENT_LEFT +
+        90 +
+        textBox('Press harder to fire', { size: WORD_SIZE, weight: 600 }).width / 2,
+      focusTop + 140,
+      'Press harder to fire',
+      { weight: 600, fill: CALLOUT },
+    ),
+    row(512, 'Gyroscope', false),
+  ]);
+  return { svg, labels: words.labels };
 }
 
 /** The customise screen: the game view with every button enlarged and one picked for resizing. */
-export function customizeLargeButtonsSvg(): string {
+export function customizeLargeButtons(): Mockup {
+  const words = new Words();
   const W = MOCKUP_WIDTH;
   const H = MOCKUP_HEIGHT;
   const button = (cx: number, cy: number, r: number, label: string, picked = false) =>
     group([
       circle(cx, cy, r, {
         fill: '#FFFFFF',
-        'fill-opacity': 0.88,
+        'fill-opacity': 0.9,
         stroke: '#FFFFFF',
         'stroke-width': 4,
       }),
-      centredText(cx, cy, label, { size: Math.min(40, r * 0.42), weight: 700, fill: '#1D2B31' }),
+      words.centred(cx, cy, label, { weight: 700, fill: '#1D2B31' }),
       picked
         ? rect(cx - r - 14, cy - r - 14, 2 * r + 28, 2 * r + 28, {
             fill: 'none',
             stroke: CALLOUT,
-            'stroke-width': 5,
+            'stroke-width': 6,
             'stroke-dasharray': '16 10',
           })
         : '',
     ]);
-  const slider = (x: number, y: number, label: string, value: number, shown: string) =>
+  const toolButton = (x: number, width: number, label: string, filled: boolean) =>
     group([
-      text(x, y, label, { size: 24, weight: 600, fill: TEXT }),
-      rect(x, y + 18, 260, 8, { rx: 4, fill: LINE }),
-      rect(x, y + 18, 260 * value, 8, { rx: 4, fill: ACCENT }),
-      circle(x + 260 * value, y + 22, 14, { fill: '#FFFFFF' }),
-      text(x + 280, y + 30, shown, { size: 24, weight: 700, fill: CALLOUT }),
-    ]);
-  const toolButton = (x: number, label: string, filled: boolean) =>
-    group([
-      rect(x, 22, 140, 56, {
-        rx: 28,
+      rect(x, 12, width, 76, {
+        rx: 38,
         fill: filled ? ACCENT : 'none',
         stroke: ACCENT,
-        'stroke-width': 3,
+        'stroke-width': 4,
       }),
-      centredText(x + 70, 50, label, { size: 24, weight: 700, fill: filled ? '#0E1A20' : TEXT }),
+      words.centred(x + width / 2, 50, label, { weight: 700, fill: filled ? DARK : TEXT }),
     ]);
-  return svgDocument(W, H, [
+  const svg = svgDocument(W, H, [
     '<defs><linearGradient id="view" x1="0" y1="0" x2="0" y2="1">' +
       '<stop offset="0" stop-color="#9DBDC8"/><stop offset="0.5" stop-color="#C7D6D3"/>' +
       '<stop offset="0.51" stop-color="#9AAE95"/><stop offset="1" stop-color="#76896F"/>' +
       '</linearGradient></defs>',
     rect(0, 0, W, H, { fill: 'url(#view)' }),
-    rect(0, 0, W, 100, { fill: '#15202A', 'fill-opacity': 0.92 }),
-    slider(28, 40, 'Button size', 0.75, '150%'),
-    slider(430, 40, 'Transparency', 0.4, '40%'),
-    toolButton(880, 'Reset', false),
-    toolButton(1036, 'Save', true),
-    circle(200, 430, 130, {
+    rect(0, 0, W, 100, { fill: '#15202A' }),
+    words.centred(28 + 48, 50, 'Size', { weight: 600, fill: TEXT }),
+    rect(150, 46, 240, 10, { rx: 5, fill: LINE }),
+    rect(150, 46, 180, 10, { rx: 5, fill: ACCENT }),
+    circle(330, 51, 18, { fill: '#FFFFFF' }),
+    words.centred(420 + 61, 50, '150%', { weight: 700, fill: CALLOUT }),
+    toolButton(800, 180, 'Reset', false),
+    toolButton(1000, 180, 'Save', true),
+    words.centred(W / 2, 150, 'Drag to move, pinch to resize', { weight: 700, fill: '#15202A' }),
+    circle(190, 440, 140, {
       fill: '#FFFFFF',
       'fill-opacity': 0.35,
       stroke: '#FFFFFF',
       'stroke-width': 6,
     }),
-    circle(200, 430, 56, { fill: '#FFFFFF', 'fill-opacity': 0.9 }),
-    centredText(200, 430, 'MOVE', { size: 28, weight: 700, fill: '#1D2B31' }),
-    button(420, 260, 66, 'FIRE'),
-    button(960, 390, 100, 'FIRE', true),
-    button(1110, 230, 62, 'SCOPE'),
-    button(820, 250, 58, 'RELOAD'),
-    button(1120, 520, 56, 'JUMP'),
-    button(790, 530, 56, 'CROUCH'),
-    text(W / 2, 146, 'Drag a button to move it · pinch or slide to resize', {
-      size: 26,
-      weight: 600,
-      fill: '#1D2B31',
-      anchor: 'middle',
-    }),
+    circle(190, 440, 86, { fill: '#FFFFFF', 'fill-opacity': 0.9 }),
+    words.centred(190, 440, 'MOVE', { weight: 700, fill: '#1D2B31' }),
+    button(470, 300, 70, 'FIRE'),
+    button(880, 430, 100, 'FIRE', true),
+    button(1100, 300, 90, 'SCOPE'),
+    button(640, 480, 106, 'CROUCH'),
+    button(1095, 510, 78, 'JUMP'),
   ]);
+  return { svg, labels: words.labels };
 }

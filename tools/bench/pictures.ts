@@ -12,13 +12,18 @@ export async function measurePictures(
   outDir: string,
 ): Promise<Figure[]> {
   const layoutDir = join(outDir, 'assets', 'layout');
-  const sizes = readdirSync(layoutDir, { recursive: true, encoding: 'utf8' })
+  const files = readdirSync(layoutDir, { recursive: true, encoding: 'utf8' })
     .map((name) => join(layoutDir, name))
-    .filter((path) => /\.(png|jpe?g|webp|avif)$/i.test(path))
-    .map((path) => statSync(path).size / 1024);
+    .filter((path) => /\.(png|jpe?g|webp|avif)$/i.test(path));
+  const kb = (path: string) => statSync(path).size / 1024;
+  // The viewer's larger renditions are fetched one at a time on demand, under a budget of their own.
+  const large = files.filter((path) => /\.large\.[a-z]+$/i.test(path)).map(kb);
+  const sizes = files.filter((path) => !/\.large\.[a-z]+$/i.test(path)).map(kb);
 
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  const requested = new Set<string>();
+  page.on('request', (request) => requested.add(new URL(request.url()).pathname));
   await page.goto(url, { waitUntil: 'networkidle' });
   await openPanel(page);
   const seen = new Map<string, string | null>();
@@ -42,6 +47,18 @@ export async function measurePictures(
     {
       name: 'layout pictures over 80 KB',
       value: sizes.filter((kb) => kb > 80).length,
+      unit: 'pictures',
+      budget: 0,
+    },
+    {
+      name: `largest of ${large.length} larger renditions for the viewer`,
+      value: Math.round(Math.max(...large) * 10) / 10,
+      unit: 'KB',
+      budget: 200,
+    },
+    {
+      name: 'larger renditions requested by the four screens',
+      value: [...requested].filter((src) => /\.large\.[a-z]+$/i.test(src)).length,
       unit: 'pictures',
       budget: 0,
     },

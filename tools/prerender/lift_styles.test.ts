@@ -18,22 +18,27 @@ describe('lifting style attributes into a style sheet', () => {
   });
 
   it.each([
-    ['a share of the width', 'width:750px', 'width:1500px', 'width:calc(75vw)'],
-    ['the width less a length', 'width:936px', 'width:1936px', 'width:calc(-64px + 100vw)'],
+    ['a share of the width', 'width:750px', 'width:1500px', 'width:calc(75 * var(--column-vw))'],
+    [
+      'the width less a length',
+      'width:936px',
+      'width:1936px',
+      'width:calc(-64px + 100 * var(--column-vw))',
+    ],
     [
       'a length inside a function',
       'transform:translateX(-686px)',
       'transform:translateX(-1436px)',
-      'transform:translateX(calc(64px + -75vw))',
+      'transform:translateX(calc(64px + -75 * var(--column-vw)))',
     ],
     ['a fixed length', 'padding:16px 16px', 'padding:16px 16px', 'padding:16px 16px'],
     [
       'only the lengths that change',
       'box-shadow:0px 0px 24px #136f8499;width:1000px',
       'box-shadow:0px 0px 24px #136f8499;width:2000px',
-      'box-shadow:0px 0px 24px #136f8499;width:calc(100vw)',
+      'box-shadow:0px 0px 24px #136f8499;width:calc(100 * var(--column-vw))',
     ],
-  ])('writes %s in vw', (_case, narrow, wide, want) => {
+  ])('writes %s in hundredths of the column', (_case, narrow, wide, want) => {
     const lifted = liftStyles(
       at(1000, `<i style="${narrow}"></i>`),
       at(2000, `<i style="${wide}"></i>`),

@@ -64,8 +64,9 @@ function widthRelative(a: string, b: string, wa: number, wb: number, where: stri
       throw new Error(`${where}: "${a}" changes a number that is no px length`);
     const slope = (y - x) / (wb - wa);
     const intercept = tidy(x - slope * wa);
-    const vw = `${tidy(slope * 100)}vw`;
-    out += `calc(${intercept === 0 ? vw : `${intercept}px + ${vw}`})${rest.slice(2)}`;
+    // In hundredths of the guide column, the screen's width up to the column's largest.
+    const share = `${tidy(slope * 100)} * var(--column-vw)`;
+    out += `calc(${intercept === 0 ? share : `${intercept}px + ${share}`})${rest.slice(2)}`;
   });
   return out;
 }
@@ -73,7 +74,8 @@ function widthRelative(a: string, b: string, wa: number, wb: number, where: stri
 /**
  * Moves the style attributes of a server render into a style sheet, since a strict content
  * policy lets no markup carry its own styles. The same screen rendered at two widths tells
- * which lengths follow the screen width; those are written in vw, so the page fits any width.
+ * which lengths follow the screen width; those are written in hundredths of the guide column
+ * (`--column-vw`, 1vw up to the column's largest width), so the page fits any width.
  */
 export function liftStyles(a: WidthRender, b: WidthRender, scope = '#app'): LiftedMarkup {
   const sa = takeStyles(a.html);
