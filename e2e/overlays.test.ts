@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
+import { contentLeft, fromAnotherPage, settledAt } from './support/history';
 import { PHONE_VIEWPORT } from './support/phone';
 import { tapOn } from './support/touch';
 
@@ -10,17 +11,6 @@ const VIEWER_CODE = /\/static\/picture_viewer-[^/]*\.(js|css)$/;
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
 const viewer = (page: Page) => page.getByRole('dialog');
 const menu = (page: Page) => page.getByRole('button', { name: 'Menu' });
-const contentLeft = (page: Page) =>
-  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
-const settledAt = (page: Page, left: number) =>
-  expect.poll(() => contentLeft(page), { timeout: 3000 }).toBe(left);
-
-/** The app, opened from a page before it, so that a Back that leaves it shows. */
-async function fromAnotherPage(page: Page) {
-  await page.goto('about:blank');
-  await page.goto('/');
-  await expect(menu(page)).toHaveAttribute('aria-expanded', 'false');
-}
 
 async function pictureInView(page: Page) {
   const picture = page.getByRole('button', { name: SCREENSHOT });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { contentLeft, fromAnotherPage, settledAt } from './support/history';
 import { PHONE_VIEWPORT } from './support/phone';
 import { fingerDown, tap, tapOn } from './support/touch';
 
@@ -9,17 +10,6 @@ const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
 const APP = /^http:\/\/127\.0\.0\.1:\d+\/$/;
 const menu = (page: Page) => page.getByRole('button', { name: 'Menu' });
 const viewer = (page: Page) => page.getByRole('dialog');
-const contentLeft = (page: Page) =>
-  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
-const settledAt = (page: Page, left: number) =>
-  expect.poll(() => contentLeft(page), { timeout: 3000 }).toBe(left);
-
-/** The app, opened from a page before it, so that a Back that leaves it shows. */
-async function fromAnotherPage(page: Page) {
-  await page.goto('about:blank');
-  await page.goto('/');
-  await expect(menu(page)).toHaveAttribute('aria-expanded', 'false');
-}
 
 async function openPanel(page: Page) {
   await tapOn(menu(page));
