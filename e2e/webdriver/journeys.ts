@@ -155,7 +155,10 @@ export function journeys(open: () => Promise<EnginePage>) {
     await tapOn('button', 'Menu');
     await settled((s) => near(s.contentLeft, P) && s.expanded === 'true');
     await tapOn('button', 'Two Finger Layout');
-    await settled((s) => s.title === 'Two Finger Layout' && s.contentLeft === 0);
+    // Shut means both: the strip at rest and the menu saying so, which its next render does.
+    await settled(
+      (s) => s.title === 'Two Finger Layout' && s.contentLeft === 0 && s.expanded === 'false',
+    );
     const cards = await until(
       () =>
         page.evaluate(() =>
