@@ -83,6 +83,9 @@ test.describe('the sliding drawer', () => {
     await startRecording(page);
     await tap(page, await menuButton(page));
     await expect(button).toHaveAttribute('aria-expanded', 'true');
+    // The recorder samples before the drawer paints within a frame, so the resting offset shows
+    // one frame after the menu says open; a loaded machine may read the trace in between.
+    await expect.poll(async () => (await recorded(page)).some((s) => s.left === P)).toBe(true);
     const trace = await recorded(page);
     const start = trace.find((s) => s.left > 0);
     const end = trace.find((s) => s.left === P);
