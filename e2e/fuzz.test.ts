@@ -285,13 +285,33 @@ function checkAlways(s: Snapshot): void {
   ]);
 }
 
-/** Waits until the strip stops, then checks it stopped at an end. */
+/** Resolves once the page has drawn `count` more frames: a loaded machine may draw none for a while. */
+const framesDrawn = (page: Page, count: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const frame = () => {
+          left -= 1;
+          if (left <= 0) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    count,
+  );
+
+/**
+ * Waits until the strip stops, then checks it stopped at an end. Still means still for 200 ms
+ * and across frames drawn meanwhile, so a page that drew nothing cannot pass off a settle as a rest.
+ */
 async function checkAtRest(page: Page): Promise<Snapshot> {
   let last = await read(page);
   let stableSince = Date.now();
-  const deadline = Date.now() + 4000;
+  const deadline = Date.now() + 6000;
   while (Date.now() < deadline) {
     await page.waitForTimeout(50);
+    await framesDrawn(page, 2);
     const now = await read(page);
     checkAlways(now);
     if (now.x !== last.x || now.P !== last.P) stableSince = Date.now();
