@@ -7,7 +7,11 @@ import { fingerDown } from './support/touch';
 const contentLeft = (page: Page) =>
   page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
 
-/** Taps the menu button from script and times, frame by frame, how long the content takes to land. */
+/**
+ * Taps the menu button from script and times, frame by frame, how long the content takes to land:
+ * from the first frame after the tap to the frame it reached where it then stayed, so frames a
+ * loaded machine draws late count once, not as a guessed 16.7 ms each.
+ */
 const timeMenuSlide = (page: Page) =>
   page.evaluate(
     () =>
@@ -15,17 +19,20 @@ const timeMenuSlide = (page: Page) =>
         const content = document.querySelector('.drawer-content-box') as HTMLElement;
         const button = document.querySelector('.drawer-menu-button') as HTMLElement;
         const from = content.getBoundingClientRect().left;
-        const start = performance.now();
+        let firstFrame: number | undefined;
+        let landedAt = 0;
         let last = from;
         let still = 0;
         button.click();
-        const frame = () => {
+        const frame = (time: number) => {
+          firstFrame ??= time;
           const now = content.getBoundingClientRect().left;
+          if (now !== last) landedAt = time;
           still = now === last && now !== from ? still + 1 : 0;
           last = now;
-          // Landed: moved, then unchanged for three frames; the time is when it stopped moving.
-          if (still === 3) resolve(performance.now() - start - 3 * 16.7);
-          else if (performance.now() - start > 2000) resolve(Number.POSITIVE_INFINITY);
+          // Landed: moved, then unchanged for three frames.
+          if (still === 3) resolve(landedAt - firstFrame);
+          else if (time - firstFrame > 2000) resolve(Number.POSITIVE_INFINITY);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
