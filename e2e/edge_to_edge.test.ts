@@ -30,15 +30,17 @@ const BANNERS = [
 const rectOf = (page: Page, selector: string) =>
   page.$eval(selector, (el) => el.getBoundingClientRect().toJSON() as DOMRect);
 
-/** Scrolls the guide to its end and returns where its last row ends. */
+/**
+ * Scrolls the guide to its end and returns where its last row ends. Scrolls again at each look:
+ * after a turn the page may still be growing or putting back its place when the first scroll lands.
+ */
 async function lastRowBottom(page: Page): Promise<number> {
-  await page.$eval('.guide-body', (el) => el.scrollTo({ top: el.scrollHeight }));
   await expect
     .poll(() =>
-      page.$eval(
-        '.guide-body',
-        (el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight,
-      ),
+      page.$eval('.guide-body', (el) => {
+        el.scrollTo({ top: el.scrollHeight });
+        return Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
+      }),
     )
     .toBe(true);
   return (await rectOf(page, '.guide-list > :last-child')).bottom;
