@@ -8,7 +8,7 @@ import {
   type InitializeAnswer,
 } from './testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from './testing/fake_device_gate';
-import { FakeSystemChrome, type OrientationAnswer } from './testing/fake_system_chrome';
+import { FakeSystemChrome, type OrientationAnswer } from './testing/fake_display';
 
 function startWith(
   os: FakeOs,

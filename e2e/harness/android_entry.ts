@@ -7,7 +7,7 @@ import {
   type PrivacyChoice,
 } from '../../src/testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../../src/testing/fake_device_gate';
-import { FakeSystemChrome, type OrientationAnswer } from '../../src/testing/fake_system_chrome';
+import { FakeSystemChrome, type OrientationAnswer } from '../../src/testing/fake_display';
 import { type NativeBannerOverlay, showNativeBanner } from './native_banner_overlay';
 
 // Runs the app as Android with fake services, so the Android-only paths run in a real browser.

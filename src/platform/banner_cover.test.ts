@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
-import { FakeSystemChrome } from '../testing/fake_system_chrome';
+import { FakeSystemChrome } from '../testing/fake_display';
 import { coverBanner } from './banner_cover';
 import { installPlatform } from './services';
 

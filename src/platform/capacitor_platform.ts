@@ -2,7 +2,7 @@ import { createAdMobAdsClient } from './admob_ads_client';
 import type { BackButton } from './back_button';
 import { createCapacitorBackButton } from './capacitor_back_button';
 import { capacitorDeviceGate } from './capacitor_device_gate';
-import { capacitorSystemChrome } from './capacitor_system_chrome';
+import { capacitorSystemChrome } from './capacitor_display';
 import type { Platform } from './platform';
 
 /** Everything the native shells give: loaded only inside one. */

@@ -1,6 +1,6 @@
 import { type AdsClient, type BannerAd, type BannerAdParams, NO_CONSENT } from './ads_client';
 import type { Platform } from './platform';
-import { webSystemChrome } from './web_system_chrome';
+import { webSystemChrome } from './web_display';
 
 const NO_ADS = Object.freeze({ code: -3, message: 'No ads service runs in a browser.' });
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
-import { FakeSystemChrome } from '../testing/fake_system_chrome';
+import { FakeSystemChrome } from '../testing/fake_display';
 import { COLUMN_MAX_WIDTH } from '../toolkit/screen_metrics';
 import type { BannerScreen } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';

@@ -2,7 +2,7 @@ import type { Platform } from '../platform/platform';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from './admob_client_on_fake_plugin';
 import { FakeDeviceGate } from './fake_device_gate';
-import { FakeSystemChrome } from './fake_system_chrome';
+import { FakeSystemChrome } from './fake_display';
 
 /** Installs fakes of every platform service for a browser, where no banner is ever asked for. */
 export function installWebPlatform(): Platform {
