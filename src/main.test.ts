@@ -8,7 +8,7 @@ import {
   type InitializeAnswer,
 } from './testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from './testing/fake_device_gate';
-import { FakeSystemChrome, type OrientationAnswer } from './testing/fake_display';
+import { FakeDisplay, type OrientationAnswer } from './testing/fake_display';
 
 function startWith(
   os: FakeOs,
@@ -16,9 +16,9 @@ function startWith(
   orientation: OrientationAnswer,
   adsClient = new AdMobClientOnFakePlugin(ads),
   container = document.createElement('div'),
-  chrome = new FakeSystemChrome(orientation),
+  display = new FakeDisplay(orientation),
 ) {
-  const services = { device: new FakeDeviceGate(os), chrome, ads: adsClient };
+  const services = { device: new FakeDeviceGate(os), display, ads: adsClient };
   document.body.append(container);
   let finished = false;
   const run = main(services, container).then(() => {
@@ -46,11 +46,11 @@ describe('start-up', () => {
         answer = () => resolve('ready');
       });
     const container = document.createElement('div');
-    const chrome = new FakeSystemChrome();
+    const display = new FakeDisplay();
     // What the page showed each time start-up took the launch screen down.
     const seenAtHide: boolean[] = [];
-    chrome.hideLaunchScreen = () => seenAtHide.push(shown(container));
-    const app = startWith('android', 'answers', 'applies', ads, container, chrome);
+    display.hideLaunchScreen = () => seenAtHide.push(shown(container));
+    const app = startWith('android', 'answers', 'applies', ads, container, display);
     await vi.advanceTimersByTimeAsync(1000);
     expect(answer).toBeDefined();
     expect(shown(app.container)).toBe(false);
@@ -65,10 +65,10 @@ describe('start-up', () => {
     const app = startWith('android', 'answers', 'applies');
     await app.run;
     expect(app.services.ads.initializeCalls).toBe(1);
-    expect(app.services.chrome.orientationRequests).toEqual([['portraitUp', 'portraitDown']]);
+    expect(app.services.display.orientationRequests).toEqual([['portraitUp', 'portraitDown']]);
     expect(shown(app.container)).toBe(true);
-    expect(app.services.chrome.styles).toHaveLength(1);
-    expect(app.services.chrome.styles[0]).toMatchObject({
+    expect(app.services.display.styles).toHaveLength(1);
+    expect(app.services.display.styles[0]).toMatchObject({
       navigationBarColor: 0xffffffff,
       statusBarColor: 0,
       statusBarIconBrightness: 'dark',
@@ -82,7 +82,7 @@ describe('start-up', () => {
     // Neither consent nor the service is asked for.
     expect(app.services.ads.adMob.calls).toEqual([]);
     expect(shown(app.container)).toBe(true);
-    expect(app.services.chrome.launchScreenHides).toBe(1);
+    expect(app.services.display.launchScreenHides).toBe(1);
   });
 
   it.each<[string, InitializeAnswer, OrientationAnswer, number]>([
@@ -106,14 +106,14 @@ describe('start-up', () => {
     if (bound > 0) {
       await vi.advanceTimersByTimeAsync(bound - 1);
       expect(shown(app.container)).toBe(false);
-      expect(app.services.chrome.launchScreenHides).toBe(0);
+      expect(app.services.display.launchScreenHides).toBe(0);
     }
     await vi.advanceTimersByTimeAsync(1);
     await app.run;
     expect(app.isFinished()).toBe(true);
     expect(shown(app.container)).toBe(true);
     // A launch screen left up would hide the app for good.
-    expect(app.services.chrome.launchScreenHides).toBe(1);
+    expect(app.services.display.launchScreenHides).toBe(1);
   });
 });
 
@@ -176,7 +176,7 @@ describe('AdsInitialization.isAndroid', () => {
     ['broken', false, ['android']],
   ])('on %s answers %s', (os, expected, asked) => {
     const device = new FakeDeviceGate(os);
-    installPlatform({ device, chrome: new FakeSystemChrome(), ads: new AdMobClientOnFakePlugin() });
+    installPlatform({ device, display: new FakeDisplay(), ads: new AdMobClientOnFakePlugin() });
     expect(AdsInitialization.isAndroid()).toBe(expected);
     expect(device.asked).toEqual(asked);
   });

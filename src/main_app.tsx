@@ -1,11 +1,11 @@
 import './styles.css';
 import { AppTheme } from './app_theme';
-import type { SystemUiOverlayStyle } from './platform/platform';
+import type { BarsStyle } from './platform/platform';
 import { platform } from './platform/services';
 import { LayoutScreen } from './screen/layout_screen';
 import { Color } from './toolkit/painting';
 
-const systemUiOverlayStyle: SystemUiOverlayStyle = Object.freeze({
+const barsStyle: BarsStyle = Object.freeze({
   navigationBarColor: 0xffffffff,
   navigationBarDividerColor: 0x00000000,
   navigationBarIconBrightness: 'dark',
@@ -23,7 +23,7 @@ const appThemeData = Object.freeze({
 
 /** The root view: system bars, theme, locale, and the home view. */
 export function MainApp() {
-  platform().chrome.setSystemUIOverlayStyle(systemUiOverlayStyle);
+  platform().display.setBarsStyle(barsStyle);
   return (
     <div
       class="app-frame"

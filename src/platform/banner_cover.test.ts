@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
-import { FakeSystemChrome } from '../testing/fake_display';
+import { FakeDisplay } from '../testing/fake_display';
 import { coverBanner } from './banner_cover';
 import { installPlatform } from './services';
 
@@ -9,7 +9,7 @@ function setUp() {
   const ads = new AdMobClientOnFakePlugin();
   const told: boolean[] = [];
   ads.setBannerHidden = (hidden) => void told.push(hidden);
-  installPlatform({ device: new FakeDeviceGate('android'), chrome: new FakeSystemChrome(), ads });
+  installPlatform({ device: new FakeDeviceGate('android'), display: new FakeDisplay(), ads });
   return told;
 }
 

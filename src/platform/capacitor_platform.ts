@@ -2,7 +2,7 @@ import { createAdMobAdsClient } from './admob_ads_client';
 import type { BackButton } from './back_button';
 import { createCapacitorBackButton } from './capacitor_back_button';
 import { capacitorDeviceGate } from './capacitor_device_gate';
-import { capacitorSystemChrome } from './capacitor_display';
+import { capacitorDisplay } from './capacitor_display';
 import type { Platform } from './platform';
 
 /** Everything the native shells give: loaded only inside one. */
@@ -10,7 +10,7 @@ export function createCapacitorPlatform(): { platform: Platform; backButton: Bac
   return {
     platform: {
       device: capacitorDeviceGate,
-      chrome: capacitorSystemChrome,
+      display: capacitorDisplay,
       ads: createAdMobAdsClient(),
     },
     backButton: createCapacitorBackButton(),

@@ -8,8 +8,8 @@ export interface DeviceGate {
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown';
 
-/** ARGB colours; brightness names the shade of the icons drawn on a bar. */
-export interface SystemUiOverlayStyle {
+/** The system bars' style. ARGB colours; brightness names the shade of the icons drawn on a bar. */
+export interface BarsStyle {
   readonly navigationBarColor: number;
   readonly navigationBarDividerColor: number;
   readonly navigationBarIconBrightness: 'dark' | 'light';
@@ -22,11 +22,12 @@ export interface SystemUiOverlayStyle {
 export const barCssColor = (argb: number): string =>
   `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
-export interface SystemChrome {
+/** What start-up sets of the device's display around the page: orientation, the system bars' style, the launch screen. */
+export interface DeviceDisplay {
   /** Resolves once the request has been applied; may reject where the platform refuses it. */
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
   /** Fire and forget: never throws. */
-  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
+  setBarsStyle(style: BarsStyle): void;
   /** Takes down the native launch screen, which stays up until asked; fire and forget: never throws. */
   hideLaunchScreen(): void;
 }
@@ -34,6 +35,6 @@ export interface SystemChrome {
 /** Everything the app asks of the device, built once at start-up. */
 export interface Platform {
   readonly device: DeviceGate;
-  readonly chrome: SystemChrome;
+  readonly display: DeviceDisplay;
   readonly ads: AdsClient;
 }

@@ -1,12 +1,12 @@
 import {
+  type BarsStyle,
   barCssColor,
+  type DeviceDisplay,
   type DeviceOrientation,
-  type SystemChrome,
-  type SystemUiOverlayStyle,
 } from './platform';
 
-/** A browser's share of the system chrome: the theme colour, and an orientation lock where allowed. */
-export const webSystemChrome: SystemChrome = {
+/** A browser's share of the display around the page: the theme colour, and an orientation lock where allowed. */
+export const webDisplay: DeviceDisplay = {
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
     const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
     const orientation = screen.orientation as
@@ -16,7 +16,7 @@ export const webSystemChrome: SystemChrome = {
     // Browsers refuse this outside fullscreen or an installed app; start-up absorbs the refusal.
     await orientation.lock('portrait');
   },
-  setSystemUIOverlayStyle(style: SystemUiOverlayStyle) {
+  setBarsStyle(style: BarsStyle) {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {
       meta = document.createElement('meta');

@@ -27,7 +27,7 @@ describe('the web platform', () => {
   });
 
   it('paints the theme colour of the navigation bar into the page', () => {
-    createWebPlatform().chrome.setSystemUIOverlayStyle({
+    createWebPlatform().display.setBarsStyle({
       navigationBarColor: 0xffffffff,
       navigationBarDividerColor: 0,
       navigationBarIconBrightness: 'dark',

@@ -1,6 +1,6 @@
 import { type AdsClient, type BannerAd, type BannerAdParams, NO_CONSENT } from './ads_client';
 import type { Platform } from './platform';
-import { webSystemChrome } from './web_display';
+import { webDisplay } from './web_display';
 
 const NO_ADS = Object.freeze({ code: -3, message: 'No ads service runs in a browser.' });
 
@@ -36,7 +36,7 @@ const noAdsClient: AdsClient = {
 export function createWebPlatform(): Platform {
   return {
     device: { isAndroid: () => false, isIOS: () => false },
-    chrome: webSystemChrome,
+    display: webDisplay,
     ads: noAdsClient,
   };
 }

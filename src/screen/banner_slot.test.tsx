@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
-import { FakeSystemChrome } from '../testing/fake_display';
+import { FakeDisplay } from '../testing/fake_display';
 import { COLUMN_MAX_WIDTH } from '../toolkit/screen_metrics';
 import type { BannerScreen } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
@@ -57,7 +57,7 @@ async function setUp(
   };
   installPlatform({
     device: new FakeDeviceGate(os),
-    chrome: new FakeSystemChrome(),
+    display: new FakeDisplay(),
     ads,
   });
   await ads.requestConsent();

@@ -1,11 +1,11 @@
-import type { DeviceOrientation, SystemChrome, SystemUiOverlayStyle } from '../platform/platform';
+import type { BarsStyle, DeviceDisplay, DeviceOrientation } from '../platform/platform';
 
 export type OrientationAnswer = 'applies' | 'rejects' | 'never';
 
 /** Records what the app asked of the system bars and orientation. */
-export class FakeSystemChrome implements SystemChrome {
+export class FakeDisplay implements DeviceDisplay {
   readonly orientationRequests: Array<readonly DeviceOrientation[]> = [];
-  readonly styles: SystemUiOverlayStyle[] = [];
+  readonly styles: BarsStyle[] = [];
   launchScreenHides = 0;
 
   constructor(private readonly answer: OrientationAnswer = 'applies') {}
@@ -17,7 +17,7 @@ export class FakeSystemChrome implements SystemChrome {
     return Promise.resolve();
   }
 
-  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
+  setBarsStyle(style: BarsStyle): void {
     this.styles.push(style);
   }
 

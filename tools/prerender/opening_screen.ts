@@ -11,9 +11,9 @@ const web = createWebPlatform();
 // A page served to every device: the web's device gate and ads client, no system bars to style.
 const buildTimePlatform: Platform = {
   ...web,
-  chrome: {
+  display: {
     setPreferredOrientations: () => Promise.resolve(),
-    setSystemUIOverlayStyle: () => undefined,
+    setBarsStyle: () => undefined,
     hideLaunchScreen: () => undefined,
   },
 };
