@@ -21,7 +21,7 @@ const barsStyleFor = (iconBrightness: 'dark' | 'light') =>
  */
 export const capacitorDisplay: DeviceDisplay = {
   // The native projects pin both portrait directions, which the orientation plugin cannot ask for.
-  setPreferredOrientations: async () => undefined,
+  lockOrientation: async () => undefined,
   setBarsStyle(style: BarsStyle) {
     quietly(() =>
       SystemBars.setStyle({

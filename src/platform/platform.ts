@@ -25,7 +25,7 @@ export const barCssColor = (argb: number): string =>
 /** What start-up sets of the device's display around the page: orientation, the system bars' style, the launch screen. */
 export interface DeviceDisplay {
   /** Resolves once the request has been applied; may reject where the platform refuses it. */
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+  lockOrientation(orientations: readonly DeviceOrientation[]): Promise<void>;
   /** Fire and forget: never throws. */
   setBarsStyle(style: BarsStyle): void;
   /** Takes down the native launch screen, which stays up until asked; fire and forget: never throws. */

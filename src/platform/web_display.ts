@@ -7,7 +7,7 @@ import {
 
 /** A browser's share of the display around the page: the theme colour, and an orientation lock where allowed. */
 export const webDisplay: DeviceDisplay = {
-  async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
+  async lockOrientation(orientations: readonly DeviceOrientation[]) {
     const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
     const orientation = screen.orientation as
       | (ScreenOrientation & { lock?: (o: 'portrait') => Promise<void> })

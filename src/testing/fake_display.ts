@@ -10,7 +10,7 @@ export class FakeDisplay implements DeviceDisplay {
 
   constructor(private readonly answer: OrientationAnswer = 'applies') {}
 
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+  lockOrientation(orientations: readonly DeviceOrientation[]): Promise<void> {
     this.orientationRequests.push(orientations);
     if (this.answer === 'rejects') return Promise.reject(new Error('orientation lock refused'));
     if (this.answer === 'never') return new Promise<void>(() => undefined);

@@ -12,7 +12,7 @@ const web = createWebPlatform();
 const buildTimePlatform: Platform = {
   ...web,
   display: {
-    setPreferredOrientations: () => Promise.resolve(),
+    lockOrientation: () => Promise.resolve(),
     setBarsStyle: () => undefined,
     hideLaunchScreen: () => undefined,
   },
