@@ -65,7 +65,9 @@ describe('start-up', () => {
     const app = startWith('android', 'answers', 'applies');
     await app.run;
     expect(app.services.ads.initializeCalls).toBe(1);
-    expect(app.services.display.orientationRequests).toEqual([['portraitUp', 'portraitDown']]);
+    expect(app.services.display.orientationRequests).toEqual([
+      ['portrait-primary', 'portrait-secondary'],
+    ]);
     expect(shown(app.container)).toBe(true);
     expect(app.services.display.styles).toHaveLength(1);
     expect(app.services.display.styles[0]).toMatchObject({

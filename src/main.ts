@@ -58,7 +58,7 @@ export async function main(
   installPlatform(services);
   if (AdsInitialization.isAndroid()) await startAds(bounds);
   await settleWithin(
-    () => services.display.lockOrientation(['portraitUp', 'portraitDown']),
+    () => services.display.lockOrientation(['portrait-primary', 'portrait-secondary']),
     bounds.orientationMs,
   );
   render(h(MainApp, null), container);

@@ -6,8 +6,6 @@ export interface DeviceGate {
   isIOS(): boolean;
 }
 
-export type DeviceOrientation = 'portraitUp' | 'portraitDown';
-
 /** The system bars' style. ARGB colours; brightness names the shade of the icons drawn on a bar. */
 export interface BarsStyle {
   readonly navigationBarColor: number;
@@ -24,8 +22,11 @@ export const barCssColor = (argb: number): string =>
 
 /** What start-up sets of the device's display around the page: orientation, the system bars' style, the launch screen. */
 export interface DeviceDisplay {
-  /** Resolves once the request has been applied; may reject where the platform refuses it. */
-  lockOrientation(orientations: readonly DeviceOrientation[]): Promise<void>;
+  /**
+   * Keeps the page in the given orientations, named as the Screen Orientation API names them.
+   * Resolves once the request has been applied; may reject where the platform refuses it.
+   */
+  lockOrientation(orientations: readonly OrientationType[]): Promise<void>;
   /** Fire and forget: never throws. */
   setBarsStyle(style: BarsStyle): void;
   /** Takes down the native launch screen, which stays up until asked; fire and forget: never throws. */

@@ -1,14 +1,12 @@
-import {
-  type BarsStyle,
-  barCssColor,
-  type DeviceDisplay,
-  type DeviceOrientation,
-} from './platform';
+import { type BarsStyle, barCssColor, type DeviceDisplay } from './platform';
 
 /** A browser's share of the display around the page: the theme colour, and an orientation lock where allowed. */
 export const webDisplay: DeviceDisplay = {
-  async lockOrientation(orientations: readonly DeviceOrientation[]) {
-    const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+  async lockOrientation(orientations: readonly OrientationType[]) {
+    // Both portrait directions are the one lock 'portrait'; anything else is left unlocked.
+    const portraitOnly = orientations.every(
+      (o) => o === 'portrait-primary' || o === 'portrait-secondary',
+    );
     const orientation = screen.orientation as
       | (ScreenOrientation & { lock?: (o: 'portrait') => Promise<void> })
       | undefined;
