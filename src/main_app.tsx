@@ -1,5 +1,4 @@
 import './styles.css';
-import { AppTheme } from './app_theme';
 import type { BarsStyle } from './platform/platform';
 import { platform } from './platform/services';
 import { LayoutScreen } from './screen/layout_screen';
@@ -14,26 +13,14 @@ const barsStyle: BarsStyle = Object.freeze({
   statusBarIconBrightness: 'dark',
 });
 
-/** The theme's three settings; everything else keeps the defaults in styles.css. */
-const appThemeData = Object.freeze({
-  appBarIconColor: AppTheme.primaryColor,
-  targetPlatform: 'ios' as const,
-  backgroundColor: new Color(0xffffffff),
-});
+// The frame's one theme setting the page reads; the views take their own colours from AppTheme.
+const appBackground = new Color(0xffffffff);
 
 /** The root view: system bars, theme, locale, and the home view. */
 export function MainApp() {
   platform().display.setBarsStyle(barsStyle);
   return (
-    <div
-      class="app-frame"
-      lang="en-US"
-      data-platform={appThemeData.targetPlatform}
-      style={{
-        '--app-bar-icon-color': appThemeData.appBarIconColor.toCss(),
-        '--app-background': appThemeData.backgroundColor.toCss(),
-      }}
-    >
+    <div class="app-frame" lang="en-US" style={{ '--app-background': appBackground.toCss() }}>
       <LayoutScreen />
     </div>
   );
