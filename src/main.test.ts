@@ -171,15 +171,14 @@ describe('consent at start-up on Android', () => {
 });
 
 describe('AdsInitialization.isAndroid', () => {
-  it.each<[FakeOs, boolean, string[]]>([
-    ['android', true, ['android']],
-    ['ios', false, ['android', 'ios']],
-    ['web', false, ['android', 'ios']],
-    ['broken', false, ['android']],
-  ])('on %s answers %s', (os, expected, asked) => {
+  it.each<[FakeOs, boolean]>([
+    ['android', true],
+    ['ios', false],
+    ['web', false],
+    ['broken', false],
+  ])('on %s answers %s', (os, expected) => {
     const device = new FakeDeviceGate(os);
     installPlatform({ device, display: new FakeDisplay(), ads: new AdMobClientOnFakePlugin() });
     expect(AdsInitialization.isAndroid()).toBe(expected);
-    expect(device.asked).toEqual(asked);
   });
 });

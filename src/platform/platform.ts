@@ -1,9 +1,8 @@
 import type { AdsClient } from './ads_client';
 
-/** Which operating system the app runs on. Either question may throw. */
+/** Whether the app runs on Android, where the ads run. The question may throw. */
 export interface DeviceGate {
   isAndroid(): boolean;
-  isIOS(): boolean;
 }
 
 /** The system bars' style. ARGB colours; brightness names the shade of the icons drawn on a bar. */

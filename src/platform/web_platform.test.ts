@@ -21,9 +21,8 @@ describe('inNativeShell', () => {
 });
 
 describe('the web platform', () => {
-  it('is neither Android nor iOS', () => {
-    const { device } = createWebPlatform();
-    expect([device.isAndroid(), device.isIOS()]).toEqual([false, false]);
+  it('is not Android', () => {
+    expect(createWebPlatform().device.isAndroid()).toBe(false);
   });
 
   it('paints the theme colour of the navigation bar into the page', () => {

@@ -35,7 +35,7 @@ const noAdsClient: AdsClient = {
 /** The platform of the web build: no Capacitor code at all, so none of it is shipped to browsers. */
 export function createWebPlatform(): Platform {
   return {
-    device: { isAndroid: () => false, isIOS: () => false },
+    device: { isAndroid: () => false },
     display: webDisplay,
     ads: noAdsClient,
   };
