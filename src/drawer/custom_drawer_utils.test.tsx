@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it } from 'vitest';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
 import { BackHandlerStack, installBackButton } from '../platform/back_button';
+import { screenMetrics } from '../platform/screen_metrics';
 import { installFrameClock } from '../testing/frame_clock';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { fastOutSlowIn } from '../toolkit/curves';
-import { screenMetrics } from '../toolkit/screen_metrics';
 import { CustomDrawerUtils, type CustomDrawerUtilsProps } from './custom_drawer_utils';
 import { PANEL_WIDTH_FRACTION } from './panel_width';
 

@@ -1,11 +1,11 @@
 import { cleanup, render } from '@testing-library/preact';
 import { Component, type ComponentType, h, type VNode } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { COLUMN_MAX_WIDTH } from '../platform/screen_metrics';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
 import { FakeDisplay } from '../testing/fake_display';
-import { COLUMN_MAX_WIDTH } from '../toolkit/screen_metrics';
 import type { BannerScreen } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';

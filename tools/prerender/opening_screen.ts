@@ -2,9 +2,9 @@ import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { MainApp } from '../../src/main_app';
 import type { Platform } from '../../src/platform/platform';
+import { installScreenMetrics } from '../../src/platform/screen_metrics';
 import { installPlatform } from '../../src/platform/services';
 import { createWebPlatform } from '../../src/platform/web_platform';
-import { installScreenMetrics } from '../../src/toolkit/screen_metrics';
 
 const web = createWebPlatform();
 

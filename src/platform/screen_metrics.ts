@@ -1,4 +1,4 @@
-import type { Listener } from './animation_value';
+import type { Listener } from '../toolkit/animation_value';
 
 /**
  * The guide's largest width, in CSS px: a wider screen shows it as a centred column of this
