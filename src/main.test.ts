@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsInitialization } from './ads_initialization/ads_initialization';
 import { DEFAULT_STARTUP_BOUNDS, main } from './main';
-import { installPlatform } from './platform/services';
+import { backButton } from './platform/back_button';
+import { screenMetrics } from './platform/screen_metrics';
+import { platform } from './platform/services';
 import {
   AdMobClientOnFakePlugin,
   type ConsentAnswer,
@@ -9,6 +11,7 @@ import {
 } from './testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from './testing/fake_device_gate';
 import { FakeDisplay, type OrientationAnswer } from './testing/fake_display';
+import { fakePlatform, installFakePlatform } from './testing/fake_platform';
 
 function startWith(
   os: FakeOs,
@@ -18,7 +21,7 @@ function startWith(
   container = document.createElement('div'),
   display = new FakeDisplay(orientation),
 ) {
-  const services = { device: new FakeDeviceGate(os), display, ads: adsClient };
+  const services = fakePlatform({ device: new FakeDeviceGate(os), display, ads: adsClient });
   document.body.append(container);
   let finished = false;
   const run = main(services, container).then(() => {
@@ -76,6 +79,14 @@ describe('start-up', () => {
       statusBarIconBrightness: 'dark',
       navigationBarIconBrightness: 'dark',
     });
+  });
+
+  it('installs the one platform it is given: the views reach its back button and screen metrics', async () => {
+    const app = startWith('web', 'answers', 'applies');
+    await app.run;
+    expect(platform()).toBe(app.services);
+    expect(backButton()).toBe(app.services.backButton);
+    expect(screenMetrics()).toBe(app.services.screenMetrics);
   });
 
   it.each<FakeOs>(['ios', 'web', 'broken'])('on %s never touches the ads service', async (os) => {
@@ -177,8 +188,7 @@ describe('AdsInitialization.isAndroid', () => {
     ['web', false],
     ['broken', false],
   ])('on %s answers %s', (os, expected) => {
-    const device = new FakeDeviceGate(os);
-    installPlatform({ device, display: new FakeDisplay(), ads: new AdMobClientOnFakePlugin() });
+    installFakePlatform({ device: new FakeDeviceGate(os) });
     expect(AdsInitialization.isAndroid()).toBe(expected);
   });
 });

@@ -1,4 +1,6 @@
 import { main } from '../../src/main';
+import { BackHandlerStack } from '../../src/platform/back_button';
+import { windowScreenMetrics } from '../../src/platform/screen_metrics';
 import {
   AdMobClientOnFakePlugin,
   type ConsentAnswer,
@@ -65,7 +67,14 @@ Object.assign(window, { __ads: control });
 const container = document.getElementById('app');
 if (container) {
   void main(
-    { device: new FakeDeviceGate(os), display: new FakeDisplay(orientation), ads },
+    {
+      device: new FakeDeviceGate(os),
+      display: new FakeDisplay(orientation),
+      ads,
+      // As in the shell while no handler waits: nothing here presses it.
+      backButton: new BackHandlerStack(),
+      screenMetrics: windowScreenMetrics(),
+    },
     container,
   );
 }

@@ -1,4 +1,6 @@
 import type { AdsClient } from './ads_client';
+import type { BackButton } from './back_button';
+import type { ScreenMetricsSource } from './screen_metrics';
 
 /** Whether the app runs on Android, where the ads run. The question may throw. */
 export interface DeviceGate {
@@ -32,9 +34,11 @@ export interface DeviceDisplay {
   hideLaunchScreen(): void;
 }
 
-/** Everything the app asks of the device, built once at start-up. */
+/** Everything the app asks of the device, built once at start-up and installed by main(). */
 export interface Platform {
   readonly device: DeviceGate;
   readonly display: DeviceDisplay;
   readonly ads: AdsClient;
+  readonly backButton: BackButton;
+  readonly screenMetrics: ScreenMetricsSource;
 }

@@ -25,6 +25,13 @@ describe('the web platform', () => {
     expect(createWebPlatform().device.isAndroid()).toBe(false);
   });
 
+  it("takes the browser's Back as its back button: a waiting handler owns a history entry", () => {
+    const before = history.length;
+    const release = createWebPlatform().backButton.push(() => undefined);
+    expect(history.length).toBe(before + 1);
+    release();
+  });
+
   it('paints the theme colour of the navigation bar into the page', () => {
     createWebPlatform().display.setBarsStyle({
       navigationBarColor: 0xffffffff,

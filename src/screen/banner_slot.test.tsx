@@ -5,7 +5,7 @@ import { COLUMN_MAX_WIDTH } from '../platform/screen_metrics';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
-import { FakeDisplay } from '../testing/fake_display';
+import { fakePlatform } from '../testing/fake_platform';
 import type { BannerScreen } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
@@ -55,11 +55,7 @@ async function setUp(
     created += 1;
     return create(params);
   };
-  installPlatform({
-    device: new FakeDeviceGate(os),
-    display: new FakeDisplay(),
-    ads,
-  });
+  installPlatform(fakePlatform({ device: new FakeDeviceGate(os), ads }));
   await ads.requestConsent();
   await ads.initialize();
   let host: Host | null = null;
