@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsInitialization } from './ads_initialization/ads_initialization';
-import { DEFAULT_STARTUP_BOUNDS, main } from './main';
+import { main } from './main';
 import { backButton } from './platform/back_button';
 import { screenMetrics } from './platform/screen_metrics';
 import { platform } from './platform/services';
@@ -100,20 +100,10 @@ describe('start-up', () => {
 
   it.each<[string, InitializeAnswer, OrientationAnswer, number]>([
     ['the ads service fails', 'fails', 'applies', 0],
-    ['the ads service never answers', 'never', 'applies', DEFAULT_STARTUP_BOUNDS.adsMs],
+    ['the ads service never answers', 'never', 'applies', 5000],
     ['the orientation request is refused', 'answers', 'rejects', 0],
-    [
-      'the orientation request never answers',
-      'answers',
-      'never',
-      DEFAULT_STARTUP_BOUNDS.orientationMs,
-    ],
-    [
-      'neither answers',
-      'never',
-      'never',
-      DEFAULT_STARTUP_BOUNDS.adsMs + DEFAULT_STARTUP_BOUNDS.orientationMs,
-    ],
+    ['the orientation request never answers', 'answers', 'never', 1000],
+    ['neither answers', 'never', 'never', 6000],
   ])('still shows the root when %s', async (_case, ads, orientation, bound) => {
     const app = startWith('android', ads, orientation);
     if (bound > 0) {
@@ -145,7 +135,7 @@ describe('consent at start-up on Android', () => {
     ['required', ['requestConsentInfo', 'showConsentForm', 'initialize'], 0],
     ['form-fails', ['requestConsentInfo', 'showConsentForm'], 0],
     ['fails', ['requestConsentInfo'], 0],
-    ['never', ['requestConsentInfo'], DEFAULT_STARTUP_BOUNDS.consentMs],
+    ['never', ['requestConsentInfo'], 5000],
   ])(
     'consent %s: asks %j, in that order, and still shows the root',
     async (consent, calls, bound) => {
@@ -171,7 +161,7 @@ describe('consent at start-up on Android', () => {
     const ask = ads.requestConsent.bind(ads);
     ads.requestConsent = () => new Promise((resolve) => (answer = () => resolve(ask())));
     const app = startWith('android', 'answers', 'applies', ads);
-    await vi.advanceTimersByTimeAsync(DEFAULT_STARTUP_BOUNDS.consentMs);
+    await vi.advanceTimersByTimeAsync(5000);
     await app.run;
     expect(shown(app.container)).toBe(true);
     expect(ads.initializeCalls).toBe(0);
