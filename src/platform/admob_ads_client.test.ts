@@ -219,7 +219,7 @@ describe('banner sizes', () => {
     [467, { width: 467, height: 50, adaptive: true }],
     [468, { width: 468, height: 60 }],
     [600, { width: 468, height: 60 }],
-  ])('a screen %i wide asks for %o', (width, size) => {
+  ])('a screen %s wide asks for %o', (width, size) => {
     expect(bannerSizeFor(width)).toEqual(size);
   });
 
