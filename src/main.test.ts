@@ -72,13 +72,13 @@ describe('start-up', () => {
       ['portrait-primary', 'portrait-secondary'],
     ]);
     expect(shown(app.container)).toBe(true);
-    expect(app.services.display.styles).toHaveLength(1);
-    expect(app.services.display.styles[0]).toMatchObject({
-      navigationBarColor: 0xffffffff,
-      statusBarColor: 0,
-      statusBarIconBrightness: 'dark',
-      navigationBarIconBrightness: 'dark',
-    });
+    expect(app.services.display.styles).toEqual([
+      {
+        navigationBarColor: 0xffffffff,
+        navigationBarIconBrightness: 'dark',
+        statusBarIconBrightness: 'dark',
+      },
+    ]);
   });
 
   it('installs the one platform it is given: the views reach its back button and screen metrics', async () => {

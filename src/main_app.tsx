@@ -6,10 +6,7 @@ import { Color } from './toolkit/painting';
 
 const barsStyle: BarsStyle = Object.freeze({
   navigationBarColor: 0xffffffff,
-  navigationBarDividerColor: 0x00000000,
   navigationBarIconBrightness: 'dark',
-  statusBarColor: 0x00000000,
-  statusBarBrightness: 'light',
   statusBarIconBrightness: 'dark',
 });
 

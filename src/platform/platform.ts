@@ -7,13 +7,14 @@ export interface DeviceGate {
   isAndroid(): boolean;
 }
 
-/** The system bars' style. ARGB colours; brightness names the shade of the icons drawn on a bar. */
+/**
+ * The system bars' style: the shade of the icons drawn on each bar, and the navigation bar's
+ * ARGB colour, which a browser takes as the page's theme colour. In the shells the page runs
+ * under both bars edge to edge, so its own paint is their colour and the style sets none.
+ */
 export interface BarsStyle {
   readonly navigationBarColor: number;
-  readonly navigationBarDividerColor: number;
   readonly navigationBarIconBrightness: 'dark' | 'light';
-  readonly statusBarColor: number;
-  readonly statusBarBrightness: 'dark' | 'light';
   readonly statusBarIconBrightness: 'dark' | 'light';
 }
 
