@@ -71,7 +71,7 @@ if (container) {
       device: new FakeDeviceGate(os),
       display: new FakeDisplay(orientation),
       ads,
-      // As in the shell while no handler waits: nothing here presses it.
+      // A browser page standing in for the shell has no Android back key to press it.
       backButton: new BackHandlerStack(),
       screenMetrics: windowScreenMetrics(),
     },
