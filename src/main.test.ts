@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsInitialization } from './ads_initialization/ads_initialization';
-import { DEFAULT_STARTUP_BOUNDS, main } from './main';
-import { installPlatform } from './platform/services';
+import { main } from './main';
+import { backButton } from './platform/back_button';
+import { screenMetrics } from './platform/screen_metrics';
+import { platform } from './platform/services';
 import {
   AdMobClientOnFakePlugin,
   type ConsentAnswer,
   type InitializeAnswer,
 } from './testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from './testing/fake_device_gate';
-import { FakeSystemChrome, type OrientationAnswer } from './testing/fake_system_chrome';
+import { FakeDisplay, type OrientationAnswer } from './testing/fake_display';
+import { fakePlatform, installFakePlatform } from './testing/fake_platform';
 
 function startWith(
   os: FakeOs,
@@ -16,9 +19,9 @@ function startWith(
   orientation: OrientationAnswer,
   adsClient = new AdMobClientOnFakePlugin(ads),
   container = document.createElement('div'),
-  chrome = new FakeSystemChrome(orientation),
+  display = new FakeDisplay(orientation),
 ) {
-  const services = { device: new FakeDeviceGate(os), chrome, ads: adsClient };
+  const services = fakePlatform({ device: new FakeDeviceGate(os), display, ads: adsClient });
   document.body.append(container);
   let finished = false;
   const run = main(services, container).then(() => {
@@ -46,11 +49,11 @@ describe('start-up', () => {
         answer = () => resolve('ready');
       });
     const container = document.createElement('div');
-    const chrome = new FakeSystemChrome();
+    const display = new FakeDisplay();
     // What the page showed each time start-up took the launch screen down.
     const seenAtHide: boolean[] = [];
-    chrome.hideLaunchScreen = () => seenAtHide.push(shown(container));
-    const app = startWith('android', 'answers', 'applies', ads, container, chrome);
+    display.hideLaunchScreen = () => seenAtHide.push(shown(container));
+    const app = startWith('android', 'answers', 'applies', ads, container, display);
     await vi.advanceTimersByTimeAsync(1000);
     expect(answer).toBeDefined();
     expect(shown(app.container)).toBe(false);
@@ -65,15 +68,25 @@ describe('start-up', () => {
     const app = startWith('android', 'answers', 'applies');
     await app.run;
     expect(app.services.ads.initializeCalls).toBe(1);
-    expect(app.services.chrome.orientationRequests).toEqual([['portraitUp', 'portraitDown']]);
+    expect(app.services.display.orientationRequests).toEqual([
+      ['portrait-primary', 'portrait-secondary'],
+    ]);
     expect(shown(app.container)).toBe(true);
-    expect(app.services.chrome.styles).toHaveLength(1);
-    expect(app.services.chrome.styles[0]).toMatchObject({
-      navigationBarColor: 0xffffffff,
-      statusBarColor: 0,
-      statusBarIconBrightness: 'dark',
-      navigationBarIconBrightness: 'dark',
-    });
+    expect(app.services.display.styles).toEqual([
+      {
+        navigationBarColor: 0xffffffff,
+        navigationBarIconBrightness: 'dark',
+        statusBarIconBrightness: 'dark',
+      },
+    ]);
+  });
+
+  it('installs the one platform it is given: the views reach its back button and screen metrics', async () => {
+    const app = startWith('web', 'answers', 'applies');
+    await app.run;
+    expect(platform()).toBe(app.services);
+    expect(backButton()).toBe(app.services.backButton);
+    expect(screenMetrics()).toBe(app.services.screenMetrics);
   });
 
   it.each<FakeOs>(['ios', 'web', 'broken'])('on %s never touches the ads service', async (os) => {
@@ -82,38 +95,28 @@ describe('start-up', () => {
     // Neither consent nor the service is asked for.
     expect(app.services.ads.adMob.calls).toEqual([]);
     expect(shown(app.container)).toBe(true);
-    expect(app.services.chrome.launchScreenHides).toBe(1);
+    expect(app.services.display.launchScreenHides).toBe(1);
   });
 
   it.each<[string, InitializeAnswer, OrientationAnswer, number]>([
     ['the ads service fails', 'fails', 'applies', 0],
-    ['the ads service never answers', 'never', 'applies', DEFAULT_STARTUP_BOUNDS.adsMs],
+    ['the ads service never answers', 'never', 'applies', 5000],
     ['the orientation request is refused', 'answers', 'rejects', 0],
-    [
-      'the orientation request never answers',
-      'answers',
-      'never',
-      DEFAULT_STARTUP_BOUNDS.orientationMs,
-    ],
-    [
-      'neither answers',
-      'never',
-      'never',
-      DEFAULT_STARTUP_BOUNDS.adsMs + DEFAULT_STARTUP_BOUNDS.orientationMs,
-    ],
+    ['the orientation request never answers', 'answers', 'never', 1000],
+    ['neither answers', 'never', 'never', 6000],
   ])('still shows the root when %s', async (_case, ads, orientation, bound) => {
     const app = startWith('android', ads, orientation);
     if (bound > 0) {
       await vi.advanceTimersByTimeAsync(bound - 1);
       expect(shown(app.container)).toBe(false);
-      expect(app.services.chrome.launchScreenHides).toBe(0);
+      expect(app.services.display.launchScreenHides).toBe(0);
     }
     await vi.advanceTimersByTimeAsync(1);
     await app.run;
     expect(app.isFinished()).toBe(true);
     expect(shown(app.container)).toBe(true);
     // A launch screen left up would hide the app for good.
-    expect(app.services.chrome.launchScreenHides).toBe(1);
+    expect(app.services.display.launchScreenHides).toBe(1);
   });
 });
 
@@ -132,7 +135,7 @@ describe('consent at start-up on Android', () => {
     ['required', ['requestConsentInfo', 'showConsentForm', 'initialize'], 0],
     ['form-fails', ['requestConsentInfo', 'showConsentForm'], 0],
     ['fails', ['requestConsentInfo'], 0],
-    ['never', ['requestConsentInfo'], DEFAULT_STARTUP_BOUNDS.consentMs],
+    ['never', ['requestConsentInfo'], 5000],
   ])(
     'consent %s: asks %j, in that order, and still shows the root',
     async (consent, calls, bound) => {
@@ -158,7 +161,7 @@ describe('consent at start-up on Android', () => {
     const ask = ads.requestConsent.bind(ads);
     ads.requestConsent = () => new Promise((resolve) => (answer = () => resolve(ask())));
     const app = startWith('android', 'answers', 'applies', ads);
-    await vi.advanceTimersByTimeAsync(DEFAULT_STARTUP_BOUNDS.consentMs);
+    await vi.advanceTimersByTimeAsync(5000);
     await app.run;
     expect(shown(app.container)).toBe(true);
     expect(ads.initializeCalls).toBe(0);
@@ -169,15 +172,13 @@ describe('consent at start-up on Android', () => {
 });
 
 describe('AdsInitialization.isAndroid', () => {
-  it.each<[FakeOs, boolean, string[]]>([
-    ['android', true, ['android']],
-    ['ios', false, ['android', 'ios']],
-    ['web', false, ['android', 'ios']],
-    ['broken', false, ['android']],
-  ])('on %s answers %s', (os, expected, asked) => {
-    const device = new FakeDeviceGate(os);
-    installPlatform({ device, chrome: new FakeSystemChrome(), ads: new AdMobClientOnFakePlugin() });
+  it.each<[FakeOs, boolean]>([
+    ['android', true],
+    ['ios', false],
+    ['web', false],
+    ['broken', false],
+  ])('on %s answers %s', (os, expected) => {
+    installFakePlatform({ device: new FakeDeviceGate(os) });
     expect(AdsInitialization.isAndroid()).toBe(expected);
-    expect(device.asked).toEqual(asked);
   });
 });

@@ -58,12 +58,12 @@ export async function main(
   installPlatform(services);
   if (AdsInitialization.isAndroid()) await startAds(bounds);
   await settleWithin(
-    () => services.chrome.setPreferredOrientations(['portraitUp', 'portraitDown']),
+    () => services.display.lockOrientation(['portrait-primary', 'portrait-secondary']),
     bounds.orientationMs,
   );
   render(h(MainApp, null), container);
   // The served page's notice for a load that never finishes: this one has.
   container.ownerDocument.getElementById('load-failure')?.remove();
   // The shells keep their launch screen up until now, so nothing shows before the steps above.
-  services.chrome.hideLaunchScreen();
+  services.display.hideLaunchScreen();
 }

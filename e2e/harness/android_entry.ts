@@ -1,4 +1,6 @@
 import { main } from '../../src/main';
+import { BackHandlerStack } from '../../src/platform/back_button';
+import { windowScreenMetrics } from '../../src/platform/screen_metrics';
 import {
   AdMobClientOnFakePlugin,
   type ConsentAnswer,
@@ -7,7 +9,7 @@ import {
   type PrivacyChoice,
 } from '../../src/testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../../src/testing/fake_device_gate';
-import { FakeSystemChrome, type OrientationAnswer } from '../../src/testing/fake_system_chrome';
+import { FakeDisplay, type OrientationAnswer } from '../../src/testing/fake_display';
 import { type NativeBannerOverlay, showNativeBanner } from './native_banner_overlay';
 
 // Runs the app as Android with fake services, so the Android-only paths run in a real browser.
@@ -65,7 +67,14 @@ Object.assign(window, { __ads: control });
 const container = document.getElementById('app');
 if (container) {
   void main(
-    { device: new FakeDeviceGate(os), chrome: new FakeSystemChrome(orientation), ads },
+    {
+      device: new FakeDeviceGate(os),
+      display: new FakeDisplay(orientation),
+      ads,
+      // A browser page standing in for the shell has no Android back key to press it.
+      backButton: new BackHandlerStack(),
+      screenMetrics: windowScreenMetrics(),
+    },
     container,
   );
 }

@@ -5,11 +5,7 @@ import { platform } from '../platform/services';
 export class AdsInitialization {
   static isAndroid(): boolean {
     try {
-      const device = platform().device;
-      if (device.isAndroid()) return true;
-      // Asked for parity with the device check; the answer does not change the result.
-      device.isIOS();
-      return false;
+      return platform().device.isAndroid();
     } catch {
       return false;
     }

@@ -4,13 +4,13 @@ import { AppTheme, titleTextStyle } from '../app_theme';
 import type { DrawerIndexEnum } from '../constant/draw_index_enum';
 import { menuData, privacySettingsEntry } from '../data/menu_data';
 import type { DrawerListModel, MaterialIcon } from '../model/draw_list_model';
+import { screenMetrics } from '../platform/screen_metrics';
 import type { AnimationValue } from '../toolkit/animation_value';
 import { assetUrl } from '../toolkit/asset_url';
 import { fastOutSlowIn } from '../toolkit/curves';
 import { clearInkRipples } from '../toolkit/ink_ripple';
 import { InkWell } from '../toolkit/ink_well';
 import { boxShadowCss, Color, textStyleCss } from '../toolkit/painting';
-import { screenMetrics } from '../toolkit/screen_metrics';
 import { PANEL_WIDTH_FRACTION } from './panel_width';
 
 export interface CustomDrawerProps {

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
-import { BackHandlerStack, installBackButton } from '../platform/back_button';
+import { BackHandlerStack } from '../platform/back_button';
+import { screenMetrics } from '../platform/screen_metrics';
+import { installFakePlatform } from '../testing/fake_platform';
 import { installFrameClock } from '../testing/frame_clock';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { fastOutSlowIn } from '../toolkit/curves';
-import { screenMetrics } from '../toolkit/screen_metrics';
 import { CustomDrawerUtils, type CustomDrawerUtilsProps } from './custom_drawer_utils';
 import { PANEL_WIDTH_FRACTION } from './panel_width';
 
@@ -178,7 +179,7 @@ describe('CustomDrawerUtils taps', () => {
 
   it('takes the back button only while the panel shows, and closes on it', () => {
     const back = new BackHandlerStack();
-    installBackButton(back);
+    installFakePlatform({ backButton: back });
     const view = mount();
     expect(back.size).toBe(0);
     jump(100);
@@ -201,7 +202,7 @@ describe('CustomDrawerUtils taps', () => {
 describe('a back press that a finger interrupts', () => {
   it('leaves exactly one held press, which the next back takes', () => {
     const back = new BackHandlerStack();
-    installBackButton(back);
+    installFakePlatform({ backButton: back });
     const { container } = mount();
     jump(0);
     act(() => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackHandlerStack, installBackButton } from '../platform/back_button';
+import { BackHandlerStack } from '../platform/back_button';
+import { installFakePlatform } from '../testing/fake_platform';
 import { openWhenLoaded, retryingImport, type ViewerModule } from './picture_opening';
 
 /** A viewer module that arrives when the test says, counting what it was asked to open. */
@@ -30,7 +31,7 @@ describe('openWhenLoaded', () => {
     ['the back button', () => expect(back.press()).toBe(true)],
   ])('%s pressed while the code loads cancels the opening', async (_, closeAsked) => {
     back = new BackHandlerStack();
-    installBackButton(back);
+    installFakePlatform({ backButton: back });
     const viewer = lateViewer();
     const done = openWhenLoaded(viewer.load, pictures, 0);
     closeAsked();
@@ -42,7 +43,7 @@ describe('openWhenLoaded', () => {
 
   it('opens once loaded, and lets go of back and Escape', async () => {
     back = new BackHandlerStack();
-    installBackButton(back);
+    installFakePlatform({ backButton: back });
     const viewer = lateViewer();
     const done = openWhenLoaded(viewer.load, pictures, 0);
     // A second tap while loading starts nothing more.
@@ -55,7 +56,7 @@ describe('openWhenLoaded', () => {
 
   it('a failed load opens nothing, rejects nothing, and the next tap tries again', async () => {
     back = new BackHandlerStack();
-    installBackButton(back);
+    installFakePlatform({ backButton: back });
     const first = lateViewer();
     const failed = openWhenLoaded(first.load, pictures, 0);
     first.fail();

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackHandlerStack, installBackButton } from '../platform/back_button';
+import { BackHandlerStack } from '../platform/back_button';
+import { installFakePlatform } from '../testing/fake_platform';
 import { closePictureViewer, openPictureViewer, PictureViewer } from './picture_viewer';
 
 afterEach(() => {
@@ -152,7 +153,7 @@ describe('PictureViewer', () => {
 describe('openPictureViewer', () => {
   it('lays the viewer over the page outside the app, once, and removes it on close', async () => {
     const back = new BackHandlerStack();
-    installBackButton(back);
+    installFakePlatform({ backButton: back });
     const app = document.createElement('div');
     app.id = 'app';
     document.body.appendChild(app);

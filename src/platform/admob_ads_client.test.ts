@@ -13,7 +13,6 @@ import {
   bannerSizeFor,
   DEFAULT_AD_REQUEST,
   FULL_BANNER,
-  TEST_BANNER_AD_UNIT_ID,
 } from './ads_client';
 
 const flush = async () => {
@@ -215,12 +214,12 @@ describe('the AdMob banner client', () => {
 
 describe('banner sizes', () => {
   it.each<[number, AdSize]>([
-    [320, anchoredAdaptiveBanner(320)],
-    [412, anchoredAdaptiveBanner(412)],
-    [467, anchoredAdaptiveBanner(467)],
-    [468, FULL_BANNER],
-    [600, FULL_BANNER],
-  ])('a screen %i wide asks for %o', (width, size) => {
+    [320, { width: 320, height: 50, adaptive: true }],
+    [411.7, { width: 411, height: 50, adaptive: true }],
+    [467, { width: 467, height: 50, adaptive: true }],
+    [468, { width: 468, height: 60 }],
+    [600, { width: 468, height: 60 }],
+  ])('a screen %s wide asks for %o', (width, size) => {
     expect(bannerSizeFor(width)).toEqual(size);
   });
 
@@ -457,9 +456,9 @@ describe('a choice changed in the privacy options', () => {
 
 describe('the banner unit id', () => {
   it.each([
-    [undefined, TEST_BANNER_AD_UNIT_ID],
-    ['', TEST_BANNER_AD_UNIT_ID],
-    ['   ', TEST_BANNER_AD_UNIT_ID],
+    [undefined, 'ca-app-pub-3940256099942544/6300978111'],
+    ['', 'ca-app-pub-3940256099942544/6300978111'],
+    ['   ', 'ca-app-pub-3940256099942544/6300978111'],
     [' ca-app-pub-1111111111111111/2222222222 ', 'ca-app-pub-1111111111111111/2222222222'],
   ])('a build setting of %j gives %s', (setting, unit) => {
     expect(adUnitIdFrom(setting)).toBe(unit);

@@ -1,3 +1,5 @@
+import { installedPlatform } from './services';
+
 /**
  * The device's back button (Android's back key or gesture). Overlays that should close on
  * back push a handler; the newest handler takes each press, older ones wait underneath.
@@ -34,13 +36,10 @@ export class BackHandlerStack implements BackButton {
   }
 }
 
-// Without a native shell nothing presses it; start-up installs the Capacitor one on a device.
-let current: BackButton = new BackHandlerStack();
+// Until a platform is installed nothing presses it.
+const unpressed = new BackHandlerStack();
 
-export function installBackButton(button: BackButton): void {
-  current = button;
-}
-
+/** The installed platform's back button. */
 export function backButton(): BackButton {
-  return current;
+  return installedPlatform()?.backButton ?? unpressed;
 }

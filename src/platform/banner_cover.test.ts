@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
-import { FakeSystemChrome } from '../testing/fake_system_chrome';
+import { installFakePlatform } from '../testing/fake_platform';
 import { coverBanner } from './banner_cover';
-import { installPlatform } from './services';
 
 function setUp() {
   const ads = new AdMobClientOnFakePlugin();
   const told: boolean[] = [];
   ads.setBannerHidden = (hidden) => void told.push(hidden);
-  installPlatform({ device: new FakeDeviceGate('android'), chrome: new FakeSystemChrome(), ads });
+  installFakePlatform({ device: new FakeDeviceGate('android'), ads });
   return told;
 }
 

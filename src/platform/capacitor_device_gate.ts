@@ -3,5 +3,4 @@ import type { DeviceGate } from './platform';
 
 export const capacitorDeviceGate: DeviceGate = {
   isAndroid: () => Capacitor.getPlatform() === 'android',
-  isIOS: () => Capacitor.getPlatform() === 'ios',
 };

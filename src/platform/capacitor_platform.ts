@@ -1,18 +1,17 @@
 import { createAdMobAdsClient } from './admob_ads_client';
-import type { BackButton } from './back_button';
 import { createCapacitorBackButton } from './capacitor_back_button';
 import { capacitorDeviceGate } from './capacitor_device_gate';
-import { capacitorSystemChrome } from './capacitor_system_chrome';
+import { capacitorDisplay } from './capacitor_display';
 import type { Platform } from './platform';
+import { windowScreenMetrics } from './screen_metrics';
 
 /** Everything the native shells give: loaded only inside one. */
-export function createCapacitorPlatform(): { platform: Platform; backButton: BackButton } {
+export function createCapacitorPlatform(): Platform {
   return {
-    platform: {
-      device: capacitorDeviceGate,
-      chrome: capacitorSystemChrome,
-      ads: createAdMobAdsClient(),
-    },
+    device: capacitorDeviceGate,
+    display: capacitorDisplay,
+    ads: createAdMobAdsClient(),
     backButton: createCapacitorBackButton(),
+    screenMetrics: windowScreenMetrics(),
   };
 }

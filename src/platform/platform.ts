@@ -1,20 +1,20 @@
 import type { AdsClient } from './ads_client';
+import type { BackButton } from './back_button';
+import type { ScreenMetricsSource } from './screen_metrics';
 
-/** Which operating system the app runs on. Either question may throw. */
+/** Whether the app runs on Android, where the ads run. The question may throw. */
 export interface DeviceGate {
   isAndroid(): boolean;
-  isIOS(): boolean;
 }
 
-export type DeviceOrientation = 'portraitUp' | 'portraitDown';
-
-/** ARGB colours; brightness names the shade of the icons drawn on a bar. */
-export interface SystemUiOverlayStyle {
+/**
+ * The system bars' style: the shade of the icons drawn on each bar, and the navigation bar's
+ * ARGB colour, which a browser takes as the page's theme colour. In the shells the page runs
+ * under both bars edge to edge, so its own paint is their colour and the style sets none.
+ */
+export interface BarsStyle {
   readonly navigationBarColor: number;
-  readonly navigationBarDividerColor: number;
   readonly navigationBarIconBrightness: 'dark' | 'light';
-  readonly statusBarColor: number;
-  readonly statusBarBrightness: 'dark' | 'light';
   readonly statusBarIconBrightness: 'dark' | 'light';
 }
 
@@ -22,18 +22,24 @@ export interface SystemUiOverlayStyle {
 export const barCssColor = (argb: number): string =>
   `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
-export interface SystemChrome {
-  /** Resolves once the request has been applied; may reject where the platform refuses it. */
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+/** What start-up sets of the device's display around the page: orientation, the system bars' style, the launch screen. */
+export interface DeviceDisplay {
+  /**
+   * Keeps the page in the given orientations, named as the Screen Orientation API names them.
+   * Resolves once the request has been applied; may reject where the platform refuses it.
+   */
+  lockOrientation(orientations: readonly OrientationType[]): Promise<void>;
   /** Fire and forget: never throws. */
-  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
+  setBarsStyle(style: BarsStyle): void;
   /** Takes down the native launch screen, which stays up until asked; fire and forget: never throws. */
   hideLaunchScreen(): void;
 }
 
-/** Everything the app asks of the device, built once at start-up. */
+/** Everything the app asks of the device, built once at start-up and installed by main(). */
 export interface Platform {
   readonly device: DeviceGate;
-  readonly chrome: SystemChrome;
+  readonly display: DeviceDisplay;
   readonly ads: AdsClient;
+  readonly backButton: BackButton;
+  readonly screenMetrics: ScreenMetricsSource;
 }

@@ -2,7 +2,7 @@ import type { Platform } from './platform';
 
 let current: Platform | undefined;
 
-/** Installs the platform for the run; start-up calls this before anything asks for it. */
+/** Installs the platform for the run; start-up calls this once, before anything asks for it. */
 export function installPlatform(platform: Platform): void {
   current = platform;
 }
@@ -12,3 +12,6 @@ export function platform(): Platform {
     throw new Error('The platform services are not installed: call installPlatform() first.');
   return current;
 }
+
+/** The installed platform, or undefined before one is, as for a component tested on its own. */
+export const installedPlatform = (): Platform | undefined => current;

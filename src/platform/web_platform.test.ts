@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FULL_BANNER } from './ads_client';
 import { inNativeShell } from './native_shell';
 import { createWebPlatform } from './web_platform';
@@ -21,23 +21,58 @@ describe('inNativeShell', () => {
 });
 
 describe('the web platform', () => {
-  it('is neither Android nor iOS', () => {
-    const { device } = createWebPlatform();
-    expect([device.isAndroid(), device.isIOS()]).toEqual([false, false]);
+  it('is not Android', () => {
+    expect(createWebPlatform().device.isAndroid()).toBe(false);
+  });
+
+  it("takes the browser's Back as its back button: a waiting handler owns a history entry", () => {
+    const before = history.length;
+    const release = createWebPlatform().backButton.push(() => undefined);
+    expect(history.length).toBe(before + 1);
+    release();
   });
 
   it('paints the theme colour of the navigation bar into the page', () => {
-    createWebPlatform().chrome.setSystemUIOverlayStyle({
+    createWebPlatform().display.setBarsStyle({
       navigationBarColor: 0xffffffff,
-      navigationBarDividerColor: 0,
       navigationBarIconBrightness: 'dark',
-      statusBarColor: 0,
-      statusBarBrightness: 'light',
       statusBarIconBrightness: 'dark',
     });
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
       '#ffffff',
     );
+  });
+
+  describe('orientation', () => {
+    const locked: string[] = [];
+    const original = Object.getOwnPropertyDescriptor(screen, 'orientation');
+    afterEach(() => {
+      locked.length = 0;
+      if (original) Object.defineProperty(screen, 'orientation', original);
+      else delete (screen as { orientation?: unknown }).orientation;
+    });
+    const lockable = () =>
+      Object.defineProperty(screen, 'orientation', {
+        configurable: true,
+        value: { lock: async (o: string) => void locked.push(o) },
+      });
+
+    it.each<[readonly OrientationType[], string[]]>([
+      [['portrait-primary', 'portrait-secondary'], ['portrait']],
+      [['portrait-secondary'], ['portrait']],
+      [['portrait-primary', 'landscape-primary'], []],
+    ])('asked for %j, locks %j', async (asked, locks) => {
+      lockable();
+      await createWebPlatform().display.lockOrientation(asked);
+      expect(locked).toEqual(locks);
+    });
+
+    it('asks nothing of a browser without an orientation lock', async () => {
+      Object.defineProperty(screen, 'orientation', { configurable: true, value: {} });
+      await expect(
+        createWebPlatform().display.lockOrientation(['portrait-primary', 'portrait-secondary']),
+      ).resolves.toBeUndefined();
+    });
   });
 
   it('says no to an ads request instead of pretending one loaded', async () => {

@@ -1,11 +1,15 @@
 import { type AdsClient, type BannerAd, type BannerAdParams, NO_CONSENT } from './ads_client';
-import type { Platform } from './platform';
-import { webSystemChrome } from './web_system_chrome';
+import type { DeviceGate, Platform } from './platform';
+import { windowScreenMetrics } from './screen_metrics';
+import { createWebBackButton } from './web_back_button';
+import { webDisplay } from './web_display';
 
 const NO_ADS = Object.freeze({ code: -3, message: 'No ads service runs in a browser.' });
 
+export const webDeviceGate: DeviceGate = { isAndroid: () => false };
+
 /** A browser has no ads service; the device gate keeps the app from asking, and this says no if it does. */
-const noAdsClient: AdsClient = {
+export const noAdsClient: AdsClient = {
   consent: NO_CONSENT,
   requestConsent: () => Promise.reject(new Error(NO_ADS.message)),
   showPrivacyOptionsForm: () => Promise.reject(new Error(NO_ADS.message)),
@@ -35,8 +39,11 @@ const noAdsClient: AdsClient = {
 /** The platform of the web build: no Capacitor code at all, so none of it is shipped to browsers. */
 export function createWebPlatform(): Platform {
   return {
-    device: { isAndroid: () => false, isIOS: () => false },
-    chrome: webSystemChrome,
+    device: webDeviceGate,
+    display: webDisplay,
     ads: noAdsClient,
+    // The browser's Back closes the panel or the viewer; a native shell has its own button instead.
+    backButton: createWebBackButton(),
+    screenMetrics: windowScreenMetrics(),
   };
 }

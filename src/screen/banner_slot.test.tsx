@@ -1,11 +1,11 @@
 import { cleanup, render } from '@testing-library/preact';
 import { Component, type ComponentType, h, type VNode } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { COLUMN_MAX_WIDTH } from '../platform/screen_metrics';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
-import { FakeSystemChrome } from '../testing/fake_system_chrome';
-import { COLUMN_MAX_WIDTH } from '../toolkit/screen_metrics';
+import { fakePlatform } from '../testing/fake_platform';
 import type { BannerScreen } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
@@ -55,11 +55,7 @@ async function setUp(
     created += 1;
     return create(params);
   };
-  installPlatform({
-    device: new FakeDeviceGate(os),
-    chrome: new FakeSystemChrome(),
-    ads,
-  });
+  installPlatform(fakePlatform({ device: new FakeDeviceGate(os), ads }));
   await ads.requestConsent();
   await ads.initialize();
   let host: Host | null = null;

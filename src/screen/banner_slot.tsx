@@ -9,8 +9,8 @@ import {
   bannerSizeFor,
   DEFAULT_AD_REQUEST,
 } from '../platform/ads_client';
+import { screenMetrics } from '../platform/screen_metrics';
 import { platform } from '../platform/services';
-import { screenMetrics } from '../toolkit/screen_metrics';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { EmptyText } from './guide_page';
 

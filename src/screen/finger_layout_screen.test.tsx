@@ -10,8 +10,7 @@ import { layoutPictureCaptions } from '../data/picture_descriptions';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
-import { installWebPlatform } from '../testing/fake_platform';
-import { FakeSystemChrome } from '../testing/fake_system_chrome';
+import { fakePlatform, installWebPlatform } from '../testing/fake_platform';
 import { EXPANSION_DURATION_MS } from '../toolkit/expansion_tile';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
 import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
@@ -96,7 +95,7 @@ describe.each(GALLERIES)('%s', (title, Screen, table) => {
 describe('a gallery tile', () => {
   it('stays collapsed when the page rebuilds for a loaded banner', async () => {
     const ads = new AdMobClientOnFakePlugin('answers', 'waits');
-    installPlatform({ device: new FakeDeviceGate('android'), chrome: new FakeSystemChrome(), ads });
+    installPlatform(fakePlatform({ device: new FakeDeviceGate('android'), ads }));
     await ads.requestConsent();
     await ads.initialize();
     const view = render(<LayoutThreeFingerScreen />);

@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { type Metrics, screenMetrics } from './screen_metrics';
+import { type Metrics, screenMetrics } from '../platform/screen_metrics';
 
 interface ScreenMetricsBuilderProps {
   children: (metrics: Metrics) => ComponentChildren;

@@ -1,29 +1,32 @@
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { MainApp } from '../../src/main_app';
+import { BackHandlerStack } from '../../src/platform/back_button';
 import type { Platform } from '../../src/platform/platform';
 import { installPlatform } from '../../src/platform/services';
-import { createWebPlatform } from '../../src/platform/web_platform';
-import { installScreenMetrics } from '../../src/toolkit/screen_metrics';
+import { noAdsClient, webDeviceGate } from '../../src/platform/web_platform';
 
-const web = createWebPlatform();
-
-// A page served to every device: the web's device gate and ads client, no system bars to style.
-const buildTimePlatform: Platform = {
-  ...web,
-  chrome: {
-    setPreferredOrientations: () => Promise.resolve(),
-    setSystemUIOverlayStyle: () => undefined,
+/**
+ * A page served to every device: the web's device gate and ads client, no system bars to style,
+ * no window to measure. The height is a phone's in portrait; the opening screen lays out by width.
+ */
+const buildTimePlatform = (width: number): Platform => ({
+  device: webDeviceGate,
+  ads: noAdsClient,
+  display: {
+    lockOrientation: () => Promise.resolve(),
+    setBarsStyle: () => undefined,
     hideLaunchScreen: () => undefined,
   },
-};
+  backButton: new BackHandlerStack(),
+  screenMetrics: {
+    metrics: { width, height: 2 * width, topInset: 0 },
+    subscribe: () => () => undefined,
+  },
+});
 
 /** The markup the app's first render makes on a screen `width` px wide: the basic guide, panel closed. */
 export function renderOpeningScreen(width: number): string {
-  installPlatform(buildTimePlatform);
-  installScreenMetrics({
-    metrics: { width, height: 2 * width, topInset: 0 },
-    subscribe: () => () => undefined,
-  });
+  installPlatform(buildTimePlatform(width));
   return renderToString(h(MainApp, null));
 }

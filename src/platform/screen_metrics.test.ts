@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLUMN_MAX_WIDTH, ScreenMetrics } from './screen_metrics';
+import { ScreenMetrics, windowScreenMetrics } from './screen_metrics';
 
 /** A window of a given size: happy-dom's document, the size and resize events our own. */
 function windowOf(width: number, height: number) {
@@ -23,9 +23,9 @@ describe('ScreenMetrics', () => {
     [360, 360],
     [412, 412],
     [600, 600],
-    [601, COLUMN_MAX_WIDTH],
-    [800, COLUMN_MAX_WIDTH],
-    [1280, COLUMN_MAX_WIDTH],
+    [601, 600],
+    [800, 600],
+    [1280, 600],
   ])('a screen %i wide gives a column %i wide', (screen, column) => {
     const metrics = new ScreenMetrics(windowOf(screen, 900) as unknown as Window);
     expect(metrics.metrics.width).toBe(column);
@@ -41,5 +41,19 @@ describe('ScreenMetrics', () => {
     expect(told).toBe(0);
     win.resize(412, 915);
     expect([told, metrics.metrics.width]).toEqual([1, 412]);
+  });
+});
+
+describe('windowScreenMetrics', () => {
+  it('measures when first read, not when the platform is built, then follows resizes', () => {
+    const win = windowOf(412, 915);
+    const source = windowScreenMetrics(win as unknown as Window);
+    // The page may change size while start-up waits on the ads service.
+    win.innerWidth = 360;
+    expect(source.metrics.width).toBe(360);
+    let told = 0;
+    source.subscribe(() => told++);
+    win.resize(390, 844);
+    expect([told, source.metrics.width, source.metrics.height]).toEqual([1, 390, 844]);
   });
 });

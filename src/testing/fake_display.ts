@@ -1,23 +1,23 @@
-import type { DeviceOrientation, SystemChrome, SystemUiOverlayStyle } from '../platform/platform';
+import type { BarsStyle, DeviceDisplay } from '../platform/platform';
 
 export type OrientationAnswer = 'applies' | 'rejects' | 'never';
 
 /** Records what the app asked of the system bars and orientation. */
-export class FakeSystemChrome implements SystemChrome {
-  readonly orientationRequests: Array<readonly DeviceOrientation[]> = [];
-  readonly styles: SystemUiOverlayStyle[] = [];
+export class FakeDisplay implements DeviceDisplay {
+  readonly orientationRequests: Array<readonly OrientationType[]> = [];
+  readonly styles: BarsStyle[] = [];
   launchScreenHides = 0;
 
   constructor(private readonly answer: OrientationAnswer = 'applies') {}
 
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+  lockOrientation(orientations: readonly OrientationType[]): Promise<void> {
     this.orientationRequests.push(orientations);
     if (this.answer === 'rejects') return Promise.reject(new Error('orientation lock refused'));
     if (this.answer === 'never') return new Promise<void>(() => undefined);
     return Promise.resolve();
   }
 
-  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
+  setBarsStyle(style: BarsStyle): void {
     this.styles.push(style);
   }
 

@@ -1,4 +1,5 @@
-import type { Listener } from './animation_value';
+import type { Listener } from '../toolkit/animation_value';
+import { installedPlatform } from './services';
 
 /**
  * The guide's largest width, in CSS px: a wider screen shows it as a centred column of this
@@ -85,15 +86,24 @@ export interface ScreenMetricsSource {
   subscribe(listener: Listener): () => void;
 }
 
-let shared: ScreenMetricsSource | undefined;
-
-/** The app's one metrics source. */
-export const screenMetrics = (): ScreenMetricsSource => {
-  shared ??= new ScreenMetrics();
-  return shared;
-};
-
-/** Puts a source in place of the window's: the build-time render of the opening screen has no window. */
-export function installScreenMetrics(source: ScreenMetricsSource): void {
-  shared = source;
+/** The window's metrics, first measured when something first reads them: at the first render. */
+export function windowScreenMetrics(win?: Window): ScreenMetricsSource {
+  let built: ScreenMetrics | undefined;
+  const measured = () => {
+    built ??= new ScreenMetrics(win);
+    return built;
+  };
+  return {
+    get metrics() {
+      return measured().metrics;
+    },
+    subscribe: (listener) => measured().subscribe(listener),
+  };
 }
+
+// Until a platform is installed, the window's.
+const unplatformed = windowScreenMetrics();
+
+/** The installed platform's metrics source. */
+export const screenMetrics = (): ScreenMetricsSource =>
+  installedPlatform()?.screenMetrics ?? unplatformed;

@@ -1,14 +1,12 @@
-import {
-  barCssColor,
-  type DeviceOrientation,
-  type SystemChrome,
-  type SystemUiOverlayStyle,
-} from './platform';
+import { type BarsStyle, barCssColor, type DeviceDisplay } from './platform';
 
-/** A browser's share of the system chrome: the theme colour, and an orientation lock where allowed. */
-export const webSystemChrome: SystemChrome = {
-  async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
-    const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+/** A browser's share of the display around the page: the theme colour, and an orientation lock where allowed. */
+export const webDisplay: DeviceDisplay = {
+  async lockOrientation(orientations: readonly OrientationType[]) {
+    // Both portrait directions are the one lock 'portrait'; anything else is left unlocked.
+    const portraitOnly = orientations.every(
+      (o) => o === 'portrait-primary' || o === 'portrait-secondary',
+    );
     const orientation = screen.orientation as
       | (ScreenOrientation & { lock?: (o: 'portrait') => Promise<void> })
       | undefined;
@@ -16,7 +14,7 @@ export const webSystemChrome: SystemChrome = {
     // Browsers refuse this outside fullscreen or an installed app; start-up absorbs the refusal.
     await orientation.lock('portrait');
   },
-  setSystemUIOverlayStyle(style: SystemUiOverlayStyle) {
+  setBarsStyle(style: BarsStyle) {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {
       meta = document.createElement('meta');

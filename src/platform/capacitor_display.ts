@@ -1,6 +1,6 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import type { SystemChrome, SystemUiOverlayStyle } from './platform';
+import type { BarsStyle, DeviceDisplay } from './platform';
 
 /** Absorbs a refused native call: a bar style that cannot be applied changes nothing else. */
 const quietly = (run: () => Promise<unknown>) => {
@@ -19,10 +19,10 @@ const barsStyleFor = (iconBrightness: 'dark' | 'light') =>
  * System bars and orientation inside the native shells. The bars' colours are the page's own
  * paint under the insets (Android 15+ ignores window bar colours); only the icons' shade is set.
  */
-export const capacitorSystemChrome: SystemChrome = {
+export const capacitorDisplay: DeviceDisplay = {
   // The native projects pin both portrait directions, which the orientation plugin cannot ask for.
-  setPreferredOrientations: async () => undefined,
-  setSystemUIOverlayStyle(style: SystemUiOverlayStyle) {
+  lockOrientation: async () => undefined,
+  setBarsStyle(style: BarsStyle) {
     quietly(() =>
       SystemBars.setStyle({
         style: barsStyleFor(style.statusBarIconBrightness),
