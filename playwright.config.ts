@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS } from './e2e/chromium';
+import { CHROMIUM_ARGS } from './browser_automation/chromium';
 import { chromiumEngines } from './e2e/engines';
 import { previewPorts } from './e2e/ports';
 import { PHONE_VIEWPORT } from './e2e/support/phone';
