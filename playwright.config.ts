@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS } from './browser_automation/chromium';
-import { chromiumEngines } from './e2e/engines';
+import { chromiumEngines } from './browser_automation/engines';
 import { previewPorts } from './e2e/ports';
 import { PHONE_VIEWPORT } from './e2e/support/phone';
 

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { findChromium } from '../browser_automation/chromium';
+import { findChromium } from './chromium';
 
 /** Where `npm run engines` unpacks the browser builds it fetched, each in a folder of its own. */
 export const ENGINES_CACHE = resolve(
