@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { tapOn } from '../browser_automation/touch';
 import { CONTENT_SECURITY_POLICY, policyFor } from '../tools/content_security_policy';
 import { choose, title } from './galleries_support';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
-import { tapOn } from './support/touch';
 
 type Watched = Window & { __violations: string[]; __ran?: string };
 

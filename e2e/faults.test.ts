@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drag, fingerDown, fling, tap, tapOn } from '../browser_automation/touch';
 import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { choose } from './galleries_support';
 import { ads } from './support/ads';
@@ -7,7 +8,6 @@ import { MENU_LINES, menuIconLines } from './support/menu_icon';
 import { viewport } from './support/phone';
 import { GALLERIES } from './support/screens';
 import { panelWidth, restingOffset, stripOffset } from './support/strip';
-import { drag, fingerDown, fling, tap, tapOn } from './support/touch';
 
 const shows = (page: Page) => ads(page, (c) => c.callCount('showBanner'));
 const adBox = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { fingerDown, fling } from '../../e2e/support/touch';
+import { fingerDown, fling } from '../../browser_automation/touch';
 import { PANEL_WIDTH_FRACTION } from '../../src/drawer/panel_width';
 import { PHONE, phonePage } from './browser';
 import { type Figure, quantile } from './budget';
