@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
+import { viewport } from '../browser_automation/phone';
 import { centreOf, fingerDown, tap, tapOn } from '../browser_automation/touch';
 import { allExpanded, choose, expandedTiles, tapTile } from './galleries_support';
 import { type AdsControl, ads } from './support/ads';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
-import { viewport } from './support/phone';
 import { GALLERIES } from './support/screens';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { centreOf, fingerDown, tap } from '../browser_automation/touch';
 import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
-import { PHONE_VIEWPORT } from './support/phone';
 
 const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
 const viewer = (page: Page) => page.getByRole('dialog');

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
+import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { drag, fingerDown, type Point, tap, tapOn } from '../browser_automation/touch';
 import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { strokeLine } from './support/menu_icon';
-import { PHONE_VIEWPORT } from './support/phone';
 import { ENTRY_OF_TITLE } from './support/screens';
 import { withOffsetParser } from './support/strip';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { drag, fingerDown, type Point } from '../browser_automation/touch';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
-import { PHONE_VIEWPORT } from './support/phone';
 import { restingOffset, stripOffset } from './support/strip';
 
 const W = PHONE_VIEWPORT.width;

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
+import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
-import { PHONE_VIEWPORT } from './support/phone';
 
 const W = PHONE_VIEWPORT.width;
 const P = PANEL_WIDTH_FRACTION * W;
