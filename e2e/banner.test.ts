@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import { type AdsControl, ads } from '../browser_automation/ads';
 import { viewport } from '../browser_automation/phone';
 import { centreOf, fingerDown, tap, tapOn } from '../browser_automation/touch';
 import { allExpanded, choose, expandedTiles, tapTile } from './galleries_support';
-import { type AdsControl, ads } from './support/ads';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { GALLERIES } from './support/screens';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { ads } from '../browser_automation/ads';
 import { tapOn } from '../browser_automation/touch';
 import { choose, title } from './galleries_support';
-import { ads } from './support/ads';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { stripOffset } from './support/strip';
 

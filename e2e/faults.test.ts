@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
+import { ads } from '../browser_automation/ads';
 import { viewport } from '../browser_automation/phone';
 import { drag, fingerDown, fling, tap, tapOn } from '../browser_automation/touch';
 import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { choose } from './galleries_support';
-import { ads } from './support/ads';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { MENU_LINES, menuIconLines } from './support/menu_icon';
 import { GALLERIES } from './support/screens';
