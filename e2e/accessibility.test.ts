@@ -1,13 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
+import { type Finger, fingerDown, tap, tapOn } from '../browser_automation/touch';
 import { choose, tapTile } from './galleries_support';
 import { expect, test } from './support/fixtures';
-import { PHONE_VIEWPORT } from './support/phone';
 import { GALLERIES } from './support/screens';
-import { type Finger, fingerDown, tap, tapOn } from './support/touch';
 
-const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
+// The open panel: three quarters of the 412-wide phone.
+const P = 309;
 
 /** Every rule axe runs by default, best practices included; a violation names its rule and nodes. */
 async function expectNoViolations(page: Page) {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
+import { type AdsControl, ads } from '../browser_automation/ads';
+import { viewport } from '../browser_automation/phone';
+import { centreOf, fingerDown, tap, tapOn } from '../browser_automation/touch';
 import { allExpanded, choose, expandedTiles, tapTile } from './galleries_support';
-import { type AdsControl, ads } from './support/ads';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
-import { viewport } from './support/phone';
 import { GALLERIES } from './support/screens';
-import { centreOf, fingerDown, tap, tapOn } from './support/touch';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
+import { centreOf, fingerDown, tap } from '../browser_automation/touch';
 import { expect, test } from './support/fixtures';
-import { PHONE_VIEWPORT } from './support/phone';
-import { centreOf, fingerDown, tap } from './support/touch';
 
-const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
+// The open panel: three quarters of the 412-wide phone.
+const P = 309;
 const viewer = (page: Page) => page.getByRole('dialog');
 const contentLeft = (page: Page) =>
   page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);

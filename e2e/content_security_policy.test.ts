@@ -1,10 +1,28 @@
+import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { CONTENT_SECURITY_POLICY, policyFor } from '../tools/content_security_policy';
+import { tapOn } from '../browser_automation/touch';
 import { choose, title } from './galleries_support';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
-import { tapOn } from './support/touch';
 
 type Watched = Window & { __violations: string[]; __ran?: string };
+
+/** Only the app's own files, no inline script, no eval, no other origin. */
+const BASE =
+  "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; " +
+  "connect-src 'self'; worker-src 'self'; manifest-src 'self'; base-uri 'none'; form-action 'none'";
+
+/** What a served page's policy must say: the base one, its style-src also allowing each style block by its SHA-256. */
+function expectedPolicy(html: string): string {
+  const blocks = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '');
+  const hashes = [...new Set(blocks)].map(
+    (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+  );
+  return BASE.replace("style-src 'self'", ["style-src 'self'", ...hashes].join(' '));
+}
+
+/** The policy a served page carries in its meta tag. */
+const servedPolicy = (html: string) =>
+  /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
 
 /** Records every violation of the page's policy from its first byte on, as "directive uri". */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -53,7 +71,7 @@ test('the built page carries the policy right after its charset, ahead of all it
     const tags = [...head.matchAll(/<(meta|link|script|style|base)\b[^>]*>/g)].map((m) => m[0]);
     expect(tags[0], url).toMatch(/^<meta charset="utf-8"/);
     expect(tags[1], url).toBe(
-      `<meta http-equiv="Content-Security-Policy" content="${policyFor(html)}" />`,
+      `<meta http-equiv="Content-Security-Policy" content="${expectedPolicy(html)}" />`,
     );
   }
 });
@@ -62,15 +80,14 @@ test('the served page allows its own style block by hash, and no other inline st
   request,
 }) => {
   const html = await (await request.get('/')).text();
-  const policy = policyFor(html);
+  const policy = servedPolicy(html);
   // The opening screen's styles are inline, so no style sheet holds up the first paint.
   expect(html).not.toMatch(/<link\b[^>]*rel="stylesheet"/);
   expect(html.match(/<style\b/g)?.length).toBe(1);
   expect(policy).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
   expect(policy).not.toContain('unsafe-inline');
-  expect(policyFor(await (await request.get(androidHarnessUrl())).text())).toBe(
-    CONTENT_SECURITY_POLICY,
-  );
+  // The harness page holds no style block, so it gets the base policy alone.
+  expect(servedPolicy(await (await request.get(androidHarnessUrl())).text())).toBe(BASE);
 });
 
 test.describe('under the policy', () => {
@@ -89,7 +106,7 @@ test.describe('under the policy', () => {
       const served = await (await page.request.get(url())).text();
       await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
         'content',
-        policyFor(served),
+        expectedPolicy(served),
       );
       await viewAndClose(page, page.locator('.drawer-content img').first());
       for (const gallery of [

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
+import { PHONE_VIEWPORT } from '../browser_automation/phone';
+import { centreOf, drag, fingerDown, fling, tap } from '../browser_automation/touch';
 import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
 import { ARROW_LINES, MENU_LINES, menuIconLines } from './support/menu_icon';
-import { PHONE_VIEWPORT } from './support/phone';
-import { centreOf, drag, fingerDown, fling, tap } from './support/touch';
 
 const W = PHONE_VIEWPORT.width;
 const P = PANEL_WIDTH_FRACTION * W;

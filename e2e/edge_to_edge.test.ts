@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
+import { ads } from '../browser_automation/ads';
+import { tapOn } from '../browser_automation/touch';
 import { choose, title } from './galleries_support';
-import { ads } from './support/ads';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { stripOffset } from './support/strip';
-import { tapOn } from './support/touch';
 
 // The Android shell draws edge to edge: the page gets the system bars' insets and must keep every
 // part of the guide clear of them, with or without a banner, upright or turned.

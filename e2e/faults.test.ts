@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
+import { ads } from '../browser_automation/ads';
+import { viewport } from '../browser_automation/phone';
+import { drag, fingerDown, fling, tap, tapOn } from '../browser_automation/touch';
 import { choose } from './galleries_support';
-import { ads } from './support/ads';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { MENU_LINES, menuIconLines } from './support/menu_icon';
-import { viewport } from './support/phone';
 import { GALLERIES } from './support/screens';
 import { panelWidth, restingOffset, stripOffset } from './support/strip';
-import { drag, fingerDown, fling, tap, tapOn } from './support/touch';
 
 const shows = (page: Page) => ads(page, (c) => c.callCount('showBanner'));
 const adBox = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
@@ -144,15 +143,17 @@ test('a gallery whose picture files are all missing keeps its boxes, and its vie
 
 test.describe('a resize in the middle of a drag', () => {
   for (const c of [
-    { name: 'wider, dragging open', open: false, from: 40, by: 120, width: 480 },
+    // The panel is three quarters of the new width.
+    { name: 'wider, dragging open', open: false, from: 40, by: 120, width: 480, panel: 360 },
     {
       name: 'narrower, dragging shut past the new width',
       open: true,
       from: 370,
       by: -300,
       width: 340,
+      panel: 255,
     },
-    { name: 'narrower, dragging open', open: false, from: 40, by: 200, width: 340 },
+    { name: 'narrower, dragging open', open: false, from: 40, by: 200, width: 340, panel: 255 },
   ]) {
     test(c.name, async ({ page }) => {
       await page.goto('/');
@@ -166,16 +167,16 @@ test.describe('a resize in the middle of a drag', () => {
       const finger = await fingerDown(page, { x: c.from, y: 500 });
       await finger.slideTo({ x: c.from + c.by, y: 500 }, { durationMs: 300, steps: 15 });
       await page.setViewportSize({ width: c.width, height: viewport(page).height });
-      await expect.poll(() => panelWidth(page)).toBe(PANEL_WIDTH_FRACTION * c.width);
+      await expect.poll(() => panelWidth(page)).toBe(c.panel);
       const during = await stripOffset(page);
       expect(during).toBeGreaterThanOrEqual(0);
-      expect(during).toBeLessThanOrEqual(PANEL_WIDTH_FRACTION * c.width);
+      expect(during).toBeLessThanOrEqual(c.panel);
       await finger.slideTo({ x: Math.min(c.width - 5, finger.at.x + 30), y: 500 }, { steps: 5 });
       const moved = await stripOffset(page);
       expect(moved).toBeGreaterThanOrEqual(0);
-      expect(moved).toBeLessThanOrEqual(PANEL_WIDTH_FRACTION * c.width);
+      expect(moved).toBeLessThanOrEqual(c.panel);
       await finger.up();
-      expect([0, PANEL_WIDTH_FRACTION * c.width]).toContain(await restingOffset(page));
+      expect([0, c.panel]).toContain(await restingOffset(page));
     });
   }
 
@@ -187,10 +188,11 @@ test.describe('a resize in the middle of a drag', () => {
     await tap(page, { x: 32, y: 32 });
     await expect(menu).toHaveAttribute('aria-expanded', 'true');
     expect(await restingOffset(page)).toBe(0);
-    await tap(page, { x: PANEL_WIDTH_FRACTION * viewport(page).width + 32, y: 32 });
+    // Beside the 309-wide panel of the 412-wide phone.
+    await tap(page, { x: 309 + 32, y: 32 });
     await page.waitForTimeout(150);
     await page.setViewportSize({ width: 460, height: viewport(page).height });
-    expect(await restingOffset(page)).toBe(PANEL_WIDTH_FRACTION * 460);
+    expect(await restingOffset(page)).toBe(345);
     await expect(menu).toHaveAttribute('aria-expanded', 'false');
     await expect.poll(() => menuIconLines(page)).toEqual(MENU_LINES);
   });
@@ -212,9 +214,7 @@ test.describe('sideways swipes on the open side panel', () => {
       const from = { x: 180, y: 400 };
       if (by > 0) await fling(page, from, { x: from.x + by, y: from.y });
       else await drag(page, from, { x: from.x + by, y: from.y }, { durationMs: 300, holdMs: 0 });
-      expect(await restingOffset(page)).toBe(
-        end === 'open' ? 0 : PANEL_WIDTH_FRACTION * viewport(page).width,
-      );
+      expect(await restingOffset(page)).toBe(end === 'open' ? 0 : 309);
       expect(page.url()).toBe(url);
       await expect(heading(page)).toHaveText('Basic Setting');
     });

@@ -1,8 +1,8 @@
 import type { Page, Route } from '@playwright/test';
+import { PHONE_VIEWPORT } from '../browser_automation/phone';
+import { tap } from '../browser_automation/touch';
 import { basicSettingData } from '../src/data/basic_setting_data';
 import { appTakenOver, expect, PRERENDERED, test } from './support/fixtures';
-import { PHONE_VIEWPORT } from './support/phone';
-import { tap } from './support/touch';
 
 const isScript = (url: URL) => url.pathname.endsWith('.js');
 

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
+import { PHONE_VIEWPORT } from '../browser_automation/phone';
+import { drag, fingerDown, type Point, tap, tapOn } from '../browser_automation/touch';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { strokeLine } from './support/menu_icon';
-import { PHONE_VIEWPORT } from './support/phone';
 import { ENTRY_OF_TITLE } from './support/screens';
 import { withOffsetParser } from './support/strip';
-import { drag, fingerDown, type Point, tap, tapOn } from './support/touch';
 
 /** Small, fast, seedable: the same seed replays the same gestures. */
 function mulberry32(seed: number): () => number {
@@ -256,13 +255,10 @@ function checkFollowed(what: string, from: Point, samples: DragSample[]): void {
 
 /** Every invariant of the drawer that holds at any moment, moving or not. */
 function checkAlways(s: Snapshot): void {
-  expect(s.P, 'panel is its fraction of the screen width').toBeCloseTo(
-    PANEL_WIDTH_FRACTION * s.W,
-    6,
-  );
+  expect(s.P, 'panel is three quarters of the screen width').toBeCloseTo((s.W * 3) / 4, 6);
   expect(s.x, '0 ≤ x').toBeGreaterThanOrEqual(0);
   expect(s.x, 'x ≤ P').toBeLessThanOrEqual(s.P);
-  const want = s.x <= 0 ? 0 : s.x >= Math.floor(s.P) ? 1 : (s.x * 100) / s.P / 100;
+  const want = s.x <= 0 ? 0 : s.x >= Math.floor(s.P) ? 1 : s.x / s.P;
   // The page serialises transforms to six significant digits: the ends read back within 1e-9.
   const slack = want === 0 || want === 1 ? 1e-9 : 2e-5;
   expect(Math.abs(s.progress - want), `icon progress at x=${s.x}, P=${s.P}`).toBeLessThan(slack);

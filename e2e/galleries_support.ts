@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { centreOf, tap } from '../browser_automation/touch';
 import { expect } from './support/fixtures';
 import { type MenuLabel, SCREENS } from './support/screens';
-import { centreOf, tap } from './support/touch';
 
 export const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 

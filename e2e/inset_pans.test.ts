@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import { PHONE_VIEWPORT } from '../browser_automation/phone';
+import { drag, fingerDown, type Point } from '../browser_automation/touch';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
-import { PHONE_VIEWPORT } from './support/phone';
 import { restingOffset, stripOffset } from './support/strip';
-import { drag, fingerDown, type Point } from './support/touch';
 
 const W = PHONE_VIEWPORT.width;
 const INSET = 24;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
+import { tapOn } from '../browser_automation/touch';
 import { appTakenOver, expect, test } from './support/fixtures';
-import { tapOn } from './support/touch';
 
 const isScript = (url: URL) => url.pathname.endsWith('.js');
 const notice = (page: Page) => page.getByRole('alert');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
+import { viewport } from '../browser_automation/phone';
 import { expect, test } from './support/fixtures';
-import { viewport } from './support/phone';
 
 type Box = { top: number; bottom: number; left: number; width: number; height: number };
 

@@ -1,9 +1,9 @@
 import type { Page, Route } from '@playwright/test';
+import { PHONE_VIEWPORT } from '../browser_automation/phone';
+import { tapOn } from '../browser_automation/touch';
 import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
 import { contentLeft, fromAnotherPage, settledAt } from './support/history';
-import { PHONE_VIEWPORT } from './support/phone';
-import { tapOn } from './support/touch';
 
 const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
 const APP = /^http:\/\/127\.0\.0\.1:\d+\/$/;

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { tapOn } from '../browser_automation/touch';
 import { expect, test } from './support/fixtures';
-import { tapOn } from './support/touch';
 
 const OUT = resolve(import.meta.dirname, '..', process.env.VELMORANT_OUT ?? 'dist');
 const VIEWER_CODE = /\/static\/picture_viewer-[^/]*\.(js|css)$/;

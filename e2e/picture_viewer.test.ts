@@ -1,9 +1,9 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import sharp from 'sharp';
+import { viewport } from '../browser_automation/phone';
+import { centreOf, drag, fingerDown, fling, pinch, tap, tapOn } from '../browser_automation/touch';
 import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
-import { viewport } from './support/phone';
-import { centreOf, drag, fingerDown, fling, pinch, tap, tapOn } from './support/touch';
 
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
 const LAYOUT_2 = /^Layout 2: Left index scopes\./;

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
+import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { expect, test } from './support/fixtures';
-import { PHONE_VIEWPORT } from './support/phone';
 
 const W = PHONE_VIEWPORT.width;
-const P = PANEL_WIDTH_FRACTION * W;
+// The open panel: three quarters of the 412-wide phone.
+const P = 309;
 const contentLeft = (page: Page) =>
   page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import { fingerDown } from '../browser_automation/touch';
 import { choose, tileHeader } from './galleries_support';
 import { expect, test } from './support/fixtures';
 import { GALLERIES, SCREENS } from './support/screens';
-import { fingerDown } from './support/touch';
 
 const contentLeft = (page: Page) =>
   page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);

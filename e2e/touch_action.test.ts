@@ -1,8 +1,8 @@
+import { tap } from '../browser_automation/touch';
 import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
 import { type MenuLabel, SCREENS } from './support/screens';
 import { stripScrollers } from './support/scrollers';
-import { tap } from './support/touch';
 
 // A scroller that lets the browser pan sideways takes the drag from the strip on Chromium before 156.
 test.describe('every scroller inside the strip leaves sideways pans to the drag', () => {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
+import { PHONE_VIEWPORT } from '../browser_automation/phone';
+import { fingerDown, tap, tapOn } from '../browser_automation/touch';
 import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
 import { contentLeft, fromAnotherPage, settledAt } from './support/history';
-import { PHONE_VIEWPORT } from './support/phone';
-import { fingerDown, tap, tapOn } from './support/touch';
 
 const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
 const APP = /^http:\/\/127\.0\.0\.1:\d+\/$/;

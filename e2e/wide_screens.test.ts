@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { centreOf, fingerDown, tap } from '../browser_automation/touch';
 import { choose, title } from './galleries_support';
 import { expect, PRERENDERED, test } from './support/fixtures';
-import { centreOf, fingerDown, tap } from './support/touch';
 
 const COLUMN = 600;
 

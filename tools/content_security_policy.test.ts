@@ -3,6 +3,10 @@ import { CONTENT_SECURITY_POLICY, policyFor, withPolicy } from './content_securi
 
 // `printf 'a{color:red}' | openssl dgst -sha256 -binary | base64`
 const RED = "'sha256-6hWWMOcF+mJesSJGYhmK2lkIIEw9Xc5XKGLPVzh8yxs='";
+const BASE =
+  "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; " +
+  "connect-src 'self'; worker-src 'self'; manifest-src 'self'; base-uri 'none'; form-action 'none'";
+const WITH_RED = BASE.replace("style-src 'self';", `style-src 'self' ${RED};`);
 
 describe('the policy of a built page', () => {
   it.each([
@@ -27,15 +31,15 @@ describe('the policy of a built page', () => {
   });
 
   it('changes nothing but style-src, and is the base policy for a page without style blocks', () => {
-    const withBlock = policyFor('<style>a{color:red}</style>').replace(` ${RED}`, '');
-    expect(withBlock).toBe(CONTENT_SECURITY_POLICY);
-    expect(policyFor('<p style="color:red">x</p>')).toBe(CONTENT_SECURITY_POLICY);
+    expect(CONTENT_SECURITY_POLICY).toBe(BASE);
+    expect(policyFor('<style>a{color:red}</style>')).toBe(WITH_RED);
+    expect(policyFor('<p style="color:red">x</p>')).toBe(BASE);
   });
 
   it('goes right after the charset, and refuses a page without one', () => {
     const page = '<head>\n<meta charset="utf-8" />\n<style>a{color:red}</style></head>';
     expect(withPolicy(page, 'x.html')).toContain(
-      `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policyFor(page)}" />\n<style>`,
+      `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${WITH_RED}" />\n<style>`,
     );
     expect(() => withPolicy('<head></head>', 'x.html')).toThrow(/x.html: no <meta charset/);
   });

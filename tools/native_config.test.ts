@@ -2,7 +2,6 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { TEST_BANNER_AD_UNIT_ID } from '../src/platform/ads_client';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -10,6 +9,8 @@ const read = (path: string) => readFileSync(join(root, path), 'utf8');
 const APP_ID_PATTERN = /^ca-app-pub-\d{16}~\d{10}$/;
 const ANDROID_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const IOS_TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+// Google's published test unit for banners.
+const TEST_BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
 
 function parseXml(path: string): Document {
   const doc = new DOMParser().parseFromString(read(path), 'application/xml');

@@ -2,7 +2,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { PHONE_VIEWPORT } from '../support/phone';
+import { PHONE_VIEWPORT } from '../../browser_automation/phone';
 
 export interface Point {
   readonly x: number;

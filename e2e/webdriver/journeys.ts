@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
-import { PANEL_WIDTH_FRACTION } from '../../src/drawer/panel_width';
 import { shippedCss, unsupportedCss } from '../support/css_support';
 import { stripScrollers } from '../support/scrollers';
 import type { EnginePage, Point } from './engine_page';
@@ -91,7 +90,8 @@ export function journeys(open: () => Promise<EnginePage>) {
   beforeAll(async () => {
     page = await open();
     W = page.viewport.width;
-    P = PANEL_WIDTH_FRACTION * W;
+    // The open panel is three quarters of the screen: 309 of 412, 335.25 of 447.
+    P = (W * 3) / 4;
     console.log(`engine ${page.engine}, ${page.input} input, ${W}×${page.viewport.height}`);
   });
   afterAll(() => page?.close());

@@ -5,7 +5,6 @@ import { ombrixLayoutTables } from 'ombrix_guide_data';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { basicSettingData } from '../../src/data/basic_setting_data';
-import { largeRendition } from '../../src/picture/rendition_name';
 import { pictures, render } from './generate';
 
 const LOGO = 'assets/icons/icon.png';
@@ -20,7 +19,9 @@ const publicFile = (path: string) =>
   fileURLToPath(new URL(`../../public/${path}`, import.meta.url));
 
 const layoutPaths = ombrixLayoutTables.flat().map((entry) => entry.image ?? '');
-const largePaths = layoutPaths.map(largeRendition);
+/** A layout picture's larger rendition lies beside it, `.large` before its extension. */
+const larger = (path: string) => path.replace(/\.(jpg|png)$/, '.large.$1');
+const largePaths = layoutPaths.map(larger);
 const screenshotPaths = basicSettingData
   .filter((row) => row.title.toUpperCase() === 'IMG')
   .map((row) => row.text ?? '');
@@ -43,6 +44,7 @@ describe('shipped pictures', () => {
   it('covers all eighteen layouts and three screenshots', () => {
     expect(new Set(layoutPaths).size).toBe(18);
     expect(new Set(screenshotPaths).size).toBe(3);
+    expect(largePaths).toContain('assets/layout/2finger/01.large.jpg');
   });
 
   it.each(cases)(
@@ -62,10 +64,8 @@ describe('shipped pictures', () => {
   );
 
   it.each(layoutPaths)('%s has a larger rendition of twice its pixels each way', async (path) => {
-    expect(largeRendition(path)).toMatch(/\.large\.(jpg|png)$/);
-    expect(largeRendition(path).replace('.large', '')).toBe(path);
     const regular = await sharp(readFileSync(publicFile(path))).metadata();
-    const large = await sharp(readFileSync(publicFile(largeRendition(path)))).metadata();
+    const large = await sharp(readFileSync(publicFile(larger(path)))).metadata();
     expect([large.width, large.height, large.format]).toEqual([
       (regular.width ?? 0) * 2,
       (regular.height ?? 0) * 2,

@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
-import { PHONE_VIEWPORT } from '../../e2e/support/phone';
+import { CHROMIUM_ARGS, findChromium } from '../../browser_automation/chromium';
+import { PHONE_VIEWPORT } from '../../browser_automation/phone';
 
 /** The phone the budget is set for: 412×915, touch, at 4× CPU slowdown. */
 export const PHONE = {

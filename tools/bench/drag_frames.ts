@@ -1,20 +1,17 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { fingerDown, fling } from '../../e2e/support/touch';
-import { PANEL_WIDTH_FRACTION } from '../../src/drawer/panel_width';
-import { PHONE, phonePage } from './browser';
+import { fingerDown, fling } from '../../browser_automation/touch';
+import { phonePage } from './browser';
 import { type Figure, quantile } from './budget';
 
-const W = PHONE.viewport.width;
-const P = PANEL_WIDTH_FRACTION * W;
 // What the lightest of the peers measured spends per drag frame (Ionic's menu).
 const SCRIPT_BUDGET_MS = 0.68;
 const STYLE_AND_LAYOUT_BUDGET_MS = 0.51;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** About two seconds of dragging the strip open and shut, with flicks both ways. */
-async function dragProgram(page: Page): Promise<void> {
+/** About two seconds of dragging the strip open and shut, with flicks both ways; P is the panel's width. */
+async function dragProgram(page: Page, P: number): Promise<void> {
   const y = 600;
   // Slow drag open, let go with the finger still: settles open.
   const a = await fingerDown(page, { x: 20, y });
@@ -62,7 +59,10 @@ async function readyPage(browser: Browser, url: string) {
   await opened.page.goto(url, { waitUntil: 'networkidle' });
   await opened.page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
   await opened.page.waitForTimeout(500);
-  return opened;
+  // The panel as this build lays it out, so the flicks start at its edge in the baseline build too.
+  const panel = await opened.page.locator('nav[aria-label="Guides"]').boundingBox();
+  if (!panel) throw new Error(`${url}: the side panel is not laid out`);
+  return { ...opened, panelWidth: panel.width };
 }
 
 /** What a drag program cost one build, per frame and in all. */
@@ -97,7 +97,7 @@ async function totals(cdp: CDPSession): Promise<Metrics> {
  */
 export async function dragCost(browser: Browser, url: string): Promise<DragCost> {
   const first = await readyPage(browser, url);
-  const frames = await recordFrames(first.page, () => dragProgram(first.page));
+  const frames = await recordFrames(first.page, () => dragProgram(first.page, first.panelWidth));
   await first.context.close();
   const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
 
@@ -113,7 +113,7 @@ export async function dragCost(browser: Browser, url: string): Promise<DragCost>
     });
   }
   const before = await totals(cdp);
-  await dragProgram(second.page);
+  await dragProgram(second.page, second.panelWidth);
   const after = await totals(cdp);
   if (tracing) writeFileSync(tracing, await browser.stopTracing());
   await second.context.close();

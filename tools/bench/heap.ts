@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { ads } from '../../e2e/support/ads';
+import { ads } from '../../browser_automation/ads';
 import { PHONE } from './browser';
 import type { Figure } from './budget';
 import { openPanel, switchScreens } from './screen_switching';

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../../browser_automation/chromium';
 import type { Figure } from './budget';
 
 const run = promisify(execFile);

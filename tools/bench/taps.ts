@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { tapOn } from '../../e2e/support/touch';
+import { tapOn } from '../../browser_automation/touch';
 import { phonePage } from './browser';
 import type { Figure } from './budget';
 

@@ -14,7 +14,7 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
-import { ENGINES_CACHE, MANIFEST } from '../../e2e/engines';
+import { ENGINES_CACHE, MANIFEST } from '../../browser_automation/engines';
 
 interface Engine {
   name: string;

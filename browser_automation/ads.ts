@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { AdsControl } from '../harness/android_entry';
+import type { AdsControl } from '../e2e/harness/android_entry';
 
 export type { AdsControl };
 
