@@ -12,7 +12,7 @@ import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin'
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { installWebPlatform } from '../testing/fake_platform';
 import { FakeSystemChrome } from '../testing/fake_system_chrome';
-import { EXPANSION_DURATION_MS } from '../toolkit/expansion_tile';
+import { EXPANSION_DURATION_MS } from '../toolkit/collapsible_card';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
 import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
 import { LayoutTwoFingerScreen } from './layout_two_finger_screen';

@@ -4,7 +4,7 @@ import type { VNode } from 'preact';
 import { AppTheme, titleTextStyle } from '../app_theme';
 import { reasonFor } from '../data/picture_descriptions';
 import { GuidePicture } from '../picture/guide_picture';
-import { ExpansionTile } from '../toolkit/expansion_tile';
+import { ExpansionTile } from '../toolkit/collapsible_card';
 import { textStyleCss } from '../toolkit/painting';
 import { BannerScreen, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';

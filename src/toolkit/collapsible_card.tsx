@@ -1,4 +1,4 @@
-import './expansion_tile.css';
+import './collapsible_card.css';
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { attachInkRipple } from './ink_ripple';
 import { Color } from './painting';

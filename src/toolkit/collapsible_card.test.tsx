@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_ICON_COLOR, EXPANSION_DURATION_MS, ExpansionTile } from './expansion_tile';
+import { DEFAULT_ICON_COLOR, EXPANSION_DURATION_MS, ExpansionTile } from './collapsible_card';
 import { Color } from './painting';
 
 const PRIMARY = new Color(0xff136f84);
