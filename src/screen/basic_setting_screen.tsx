@@ -39,12 +39,8 @@ export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
       );
     }
     if (tag === 'IMG') {
-      const inset = AppTheme.edgeInsetsPaddingDoubleExtraLarge;
       return (
-        <div
-          class="row-image"
-          style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` }}
-        >
+        <div class="row-image" style={{ padding: `${AppTheme.edgeInsetsPaddingDoubleExtraLarge}px` }}>
           <div class="row-image-box">
             <GuidePicture path={text} priority={index === FIRST_PICTURE ? 'high' : 'low'} />
           </div>
@@ -56,7 +52,7 @@ export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
       <div
         class="row-paragraph"
         style={{
-          background: decoration.color.toCss(),
+          background: decoration.background.toCss(),
           borderRadius: `${decoration.borderRadius}px`,
         }}
       >
