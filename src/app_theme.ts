@@ -1,5 +1,5 @@
 import { Color, type RoundedBackground, type TextStyle } from './toolkit/painting';
-import { HexColor } from './utils/hexa_color';
+import { HexColor } from './toolkit/hexa_color';
 
 /** Colours, text styles and decorations the views share. */
 // biome-ignore lint/complexity/noStaticOnlyClass: views read the theme as AppTheme.member
