@@ -1,5 +1,5 @@
-import { Color, type RoundedBackground, type TextStyle } from './toolkit/painting';
 import { HexColor } from './toolkit/hexa_color';
+import { Color, type RoundedBackground, type TextStyle } from './toolkit/painting';
 
 /** Colours, text styles and decorations the views share. */
 // biome-ignore lint/complexity/noStaticOnlyClass: views read the theme as AppTheme.member

@@ -1,7 +1,7 @@
 import { ombrixLayoutTables } from 'ombrix_guide_data';
 import { describe, expect, it } from 'vitest';
-import { basicSettingData } from './basic_setting_data';
-import { altFor, layoutPictureCaptions, reasonFor } from './picture_descriptions';
+import { basicSettingData } from '../data/basic_setting_data';
+import { altFor, layoutPictureCaptions, reasonFor } from './guides';
 
 describe('altFor', () => {
   it.each([

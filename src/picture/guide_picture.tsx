@@ -1,7 +1,7 @@
 import './guide_picture.css';
 // With the page, not the viewer's chunk: a chunk fetched again under a fresh address brings no CSS.
 import './picture_viewer.css';
-import { altFor, layoutPictureCaptions } from '../data/picture_descriptions';
+import { altFor, layoutPictureCaptions } from '../content/guides';
 import { assetUrl } from '../toolkit/asset_url';
 import { hidePictureNotice, releaseReplaced, showPictureNotice } from './picture_notice';
 import { openWhenLoaded, retryingImport } from './picture_opening';

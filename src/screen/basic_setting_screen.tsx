@@ -40,7 +40,10 @@ export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
     }
     if (tag === 'IMG') {
       return (
-        <div class="row-image" style={{ padding: `${AppTheme.edgeInsetsPaddingDoubleExtraLarge}px` }}>
+        <div
+          class="row-image"
+          style={{ padding: `${AppTheme.edgeInsetsPaddingDoubleExtraLarge}px` }}
+        >
           <div class="row-image-box">
             <GuidePicture path={text} priority={index === FIRST_PICTURE ? 'high' : 'low'} />
           </div>

@@ -6,7 +6,7 @@ import {
 } from 'ombrix_guide_data';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../app_theme';
-import { layoutPictureCaptions } from '../data/picture_descriptions';
+import { layoutPictureCaptions } from '../content/guides';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';

@@ -2,7 +2,7 @@ import './finger_layout_screen.css';
 import type { OmbrixLayoutModel } from 'ombrix_guide_data';
 import type { VNode } from 'preact';
 import { AppTheme, titleTextStyle } from '../app_theme';
-import { reasonFor } from '../data/picture_descriptions';
+import { reasonFor } from '../content/guides';
 import { GuidePicture } from '../picture/guide_picture';
 import { ExpansionTile } from '../toolkit/collapsible_card';
 import { textStyleCss } from '../toolkit/painting';

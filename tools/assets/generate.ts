@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { ombrixLayoutTables } from 'ombrix_guide_data';
-import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
+import { layoutPictureCaptions } from '../../src/content/guides';
 import { largeRendition } from '../../src/picture/rendition_name';
 import { layoutDesigns } from './layout_designs';
 import { type DrawnLabel, layoutDiagram } from './layout_diagram';

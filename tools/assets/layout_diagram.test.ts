@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
+import { layoutPictureCaptions } from '../../src/content/guides';
 import { layoutDesigns } from './layout_designs';
 import { checkDesign, type LayoutDesign, type Placement } from './layout_diagram';
 
