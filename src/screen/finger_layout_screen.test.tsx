@@ -12,7 +12,7 @@ import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin'
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { installWebPlatform } from '../testing/fake_platform';
 import { FakeSystemChrome } from '../testing/fake_system_chrome';
-import { EXPANSION_DURATION_MS } from '../toolkit/collapsible_card';
+import { COLLAPSE_DURATION_MS } from '../toolkit/collapsible_card';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
 import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
 import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
@@ -84,7 +84,7 @@ describe.each(GALLERIES)('%s', (title, Screen, table) => {
   it('writes each card title in WorkSans 16/400 in the primary colour', () => {
     const view = render(<Screen />);
     for (const header of tileHeaders(view)) {
-      const label = header.querySelector<HTMLElement>('.expansion-title > span');
+      const label = header.querySelector<HTMLElement>('.collapsible-card-title > span');
       expect(label?.style.fontFamily).toMatch(/^'?WorkSans'?,/);
       expect(label?.style.fontSize).toBe('16px');
       expect(label?.style.fontWeight).toBe('400');
@@ -101,7 +101,7 @@ describe('a gallery tile', () => {
     await ads.initialize();
     const view = render(<LayoutThreeFingerScreen />);
     await tap(view.getByRole('button', { name: 'Layout 3' }));
-    await wait(EXPANSION_DURATION_MS + 20);
+    await wait(COLLAPSE_DURATION_MS + 20);
     expect(view.queryByRole('img', { name: 'Layout 3' })).toBeNull();
 
     await act(() => {

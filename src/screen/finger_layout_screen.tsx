@@ -4,7 +4,7 @@ import type { VNode } from 'preact';
 import { AppTheme, titleTextStyle } from '../app_theme';
 import { reasonFor } from '../content/guides';
 import { GuidePicture } from '../picture/guide_picture';
-import { ExpansionTile } from '../toolkit/collapsible_card';
+import { CollapsibleCard } from '../toolkit/collapsible_card';
 import { textStyleCss } from '../toolkit/painting';
 import { BannerScreen, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';
@@ -20,16 +20,16 @@ export abstract class FingerLayoutScreen<
     const reason = reasonFor(entry.image ?? '');
     return (
       <div class="layout-card">
-        <ExpansionTile
+        <CollapsibleCard
           initiallyExpanded
-          iconColor={AppTheme.primaryColor}
+          expandedArrowColor={AppTheme.primaryColor}
           title={<span style={textStyleCss(titleTextStyle())}>{entry.title}</span>}
         >
           <div class="layout-picture-box">
             <GuidePicture path={entry.image ?? ''} alt={entry.title} />
           </div>
           {reason ? <p class="layout-reason">{reason}</p> : null}
-        </ExpansionTile>
+        </CollapsibleCard>
       </div>
     );
   }
@@ -38,7 +38,7 @@ export abstract class FingerLayoutScreen<
     return (
       <GuidePage title={this.title} bottom={this.bannerArea()}>
         {this.table.map((entry, i) => (
-          // Keyed by position so every tile keeps its own state across rebuilds.
+          // Keyed by position so every card keeps its own state across rebuilds.
           <div class="guide-item" key={i}>
             {this.buildInfoList(entry)}
           </div>
