@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { basicSettingData } from '../src/data/basic_setting_data';
+import { basicSettingData } from '../src/content/tables';
 import { appTakenOver, expect, PRERENDERED, test } from './support/fixtures';
 import { PHONE_VIEWPORT } from './support/phone';
 import { tap } from './support/touch';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DrawerIndexEnum } from '../constant/draw_index_enum';
+import { DrawerIndexEnum } from '../content/guides';
 import { BackHandlerStack, installBackButton } from '../platform/back_button';
 import { installFrameClock } from '../testing/frame_clock';
 import { AnimatedIcons } from '../toolkit/animated_icon';

@@ -8,9 +8,11 @@ import { FakeSystemChrome } from '../testing/fake_system_chrome';
 import { COLUMN_MAX_WIDTH } from '../toolkit/screen_metrics';
 import type { BannerScreen } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
-import { LayoutFourFingerScreen } from './layout_four_finger_screen';
-import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
-import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
+import {
+  LayoutFourFingerScreen,
+  LayoutThreeFingerScreen,
+  LayoutTwoFingerScreen,
+} from './finger_layout_screen';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -34,9 +36,9 @@ const TRACKED = [
   LayoutThreeFingerScreen,
   LayoutFourFingerScreen,
   BasicSettingScreen,
-].map(
+].map<new (props: TrackedProps) => BannerScreen>(
   (Kind) =>
-    class extends Kind {
+    class extends (Kind as typeof BasicSettingScreen) {
       constructor(props: TrackedProps) {
         super(props);
         props.track(props.name, this);

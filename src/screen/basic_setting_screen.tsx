@@ -1,7 +1,8 @@
-import type { OmbrixCommonGeneralModel } from 'ombrix_guide_data';
 import type { VNode } from 'preact';
 import { AppTheme } from '../app_theme';
-import { basicSettingData } from '../data/basic_setting_data';
+import type { OmbrixCommonGeneralModel } from '../content/guide_data';
+import { DrawerIndexEnum } from '../content/guides';
+import { basicSettingData, guideOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { textStyleCss } from '../toolkit/painting';
 import { BannerScreen, type BannerSlotState } from './banner_slot';
@@ -17,6 +18,8 @@ export function headingLevel(tag: 'H1' | 'H2', rows: readonly OmbrixCommonGenera
   if (tag === 'H1') return 2;
   return rows.some((row) => row.title.toUpperCase() === 'H1') ? 3 : 2;
 }
+
+const TITLE = guideOf(DrawerIndexEnum.BASIC_SETTING).title;
 
 // The opening screen's largest paint: fetched before the pictures below it and the panel's logo.
 const FIRST_PICTURE = basicSettingData.findIndex((row) => row.title.toUpperCase() === 'IMG');
@@ -66,7 +69,7 @@ export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
 
   override render() {
     return (
-      <GuidePage title="Basic Setting" bottom={this.bannerArea()}>
+      <GuidePage title={TITLE} bottom={this.bannerArea()}>
         {basicSettingData.map((row, i) => (
           <div class="guide-item" key={i}>
             {this.buildInfoList(row, i)}

@@ -1,21 +1,23 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '../app_theme';
 import {
+  layoutPictureOf,
   ombrixLayoutFourFingerData,
   ombrixLayoutThreeFingerData,
   ombrixLayoutTwoFingerData,
-} from 'ombrix_guide_data';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../app_theme';
-import { layoutPictureCaptions } from '../content/guides';
+} from '../content/tables';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { installWebPlatform } from '../testing/fake_platform';
 import { FakeSystemChrome } from '../testing/fake_system_chrome';
 import { COLLAPSE_DURATION_MS } from '../toolkit/collapsible_card';
-import { LayoutFourFingerScreen } from './layout_four_finger_screen';
-import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
-import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
+import {
+  LayoutFourFingerScreen,
+  LayoutThreeFingerScreen,
+  LayoutTwoFingerScreen,
+} from './finger_layout_screen';
 
 const tap = (element: Element) =>
   act(() => {
@@ -70,7 +72,7 @@ describe.each(GALLERIES)('%s', (title, Screen, table) => {
       const image = table[i]?.image ?? '';
       const reason = card.querySelector('.layout-reason');
       const picture = card.querySelector('img');
-      expect(reason?.textContent).toBe(layoutPictureCaptions[image]?.why);
+      expect(reason?.textContent).toBe(layoutPictureOf(image)?.reason);
       // After the picture in reading order, so it reads as the picture's caption.
       expect(
         picture &&

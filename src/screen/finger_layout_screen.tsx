@@ -1,15 +1,16 @@
 import './finger_layout_screen.css';
-import type { OmbrixLayoutModel } from 'ombrix_guide_data';
 import type { VNode } from 'preact';
 import { AppTheme, titleTextStyle } from '../app_theme';
-import { reasonFor } from '../content/guides';
+import type { OmbrixLayoutModel } from '../content/guide_data';
+import { DrawerIndexEnum, type GalleryGuide } from '../content/guides';
+import { galleryGuides, layoutTableOf, reasonFor } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { CollapsibleCard } from '../toolkit/collapsible_card';
 import { textStyleCss } from '../toolkit/painting';
 import { BannerScreen, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';
 
-/** A gallery of layout pictures, one expandable card per entry of its table. */
+/** A gallery of layout pictures, one collapsible card per entry of its table. */
 export abstract class FingerLayoutScreen<
   S extends BannerSlotState = BannerSlotState,
 > extends BannerScreen<S> {
@@ -47,3 +48,34 @@ export abstract class FingerLayoutScreen<
     );
   }
 }
+
+export type FingerLayoutScreenKind = new (props: object) => FingerLayoutScreen;
+
+/** One screen kind per gallery, so that going from one gallery to another makes a new screen object. */
+const screenKinds = new Map<DrawerIndexEnum, FingerLayoutScreenKind>(
+  galleryGuides.map((gallery: GalleryGuide) => [
+    gallery.index,
+    class extends FingerLayoutScreen {
+      protected readonly title = gallery.title;
+      protected readonly table = layoutTableOf(gallery.index);
+    },
+  ]),
+);
+
+/** The screen kind of a gallery's `DrawerIndexEnum` value. */
+export function fingerLayoutScreenOf(index: DrawerIndexEnum): FingerLayoutScreenKind {
+  const kind = screenKinds.get(index);
+  if (!kind) throw new Error(`Screen ${DrawerIndexEnum[index]} is not a gallery`);
+  return kind;
+}
+
+export type LayoutTwoFingerScreenState = BannerSlotState;
+export type LayoutThreeFingerScreenState = BannerSlotState;
+export type LayoutFourFingerScreenState = BannerSlotState;
+
+/** The two-finger layout gallery. */
+export const LayoutTwoFingerScreen = fingerLayoutScreenOf(DrawerIndexEnum.TWO_FINGER_LAYOUT);
+/** The three-finger layout gallery. */
+export const LayoutThreeFingerScreen = fingerLayoutScreenOf(DrawerIndexEnum.THREE_FINGER_LAYOUT);
+/** The four-finger layout gallery. */
+export const LayoutFourFingerScreen = fingerLayoutScreenOf(DrawerIndexEnum.FOUR_FINGER_LAYOUT);

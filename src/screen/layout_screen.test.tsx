@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DrawerIndexEnum } from '../constant/draw_index_enum';
+import { DrawerIndexEnum } from '../content/guides';
 import { installWebPlatform } from '../testing/fake_platform';
 import { BasicSettingScreen } from './basic_setting_screen';
+import { LayoutTwoFingerScreen } from './finger_layout_screen';
 import { LayoutScreen } from './layout_screen';
-import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
 
 const { BASIC_SETTING, TWO_FINGER_LAYOUT, FOUR_FINGER_LAYOUT } = DrawerIndexEnum;
 

@@ -1,13 +1,12 @@
 import { Component, h, type VNode } from 'preact';
-import { DrawerIndexEnum } from '../constant/draw_index_enum';
+import { DrawerIndexEnum } from '../content/guides';
+import { guideOf } from '../content/tables';
 import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { BasicSettingScreen } from './basic_setting_screen';
-import { LayoutFourFingerScreen } from './layout_four_finger_screen';
-import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
-import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
+import { fingerLayoutScreenOf } from './finger_layout_screen';
 
 export interface LayoutScreenState {
   screenView: VNode;
@@ -18,17 +17,9 @@ export interface LayoutScreenState {
 const basicSettingScreen = h(BasicSettingScreen, null);
 
 function screenFor(index: DrawerIndexEnum): VNode {
-  switch (index) {
-    case DrawerIndexEnum.BASIC_SETTING:
-      return basicSettingScreen;
-    // Each layout gallery is a new screen object: its tiles and banner start afresh.
-    case DrawerIndexEnum.TWO_FINGER_LAYOUT:
-      return h(LayoutTwoFingerScreen, null);
-    case DrawerIndexEnum.THREE_FINGER_LAYOUT:
-      return h(LayoutThreeFingerScreen, null);
-    case DrawerIndexEnum.FOUR_FINGER_LAYOUT:
-      return h(LayoutFourFingerScreen, null);
-  }
+  if (guideOf(index).kind === 'basic setting') return basicSettingScreen;
+  // Each layout gallery is a new screen object: its cards and banner start afresh.
+  return h(fingerLayoutScreenOf(index), null);
 }
 
 /** The home view: owns which guide screen is shown. */
