@@ -1,9 +1,14 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COLLAPSE_DURATION_MS, COLLAPSED_ARROW_COLOR, CollapsibleCard } from './collapsible_card';
+import { CollapsibleCard } from './collapsible_card';
 import { Color } from './painting';
 
 const PRIMARY = new Color(0xff136f84);
+/** The arrow's CSS colours: the one the card is given while expanded, black at 54 % collapsed. */
+const EXPANDED_ARROW = '#136f84';
+const COLLAPSED_ARROW = '#0000008a';
+/** Opening or collapsing takes 200 ms. */
+const TOGGLE_MS = 200;
 
 function renderTile(initiallyExpanded = true) {
   const view = render(
@@ -40,14 +45,14 @@ describe('CollapsibleCard', () => {
   });
 
   it.each([
-    [true, 'true', PRIMARY, true],
-    [false, 'false', COLLAPSED_ARROW_COLOR, false],
+    [true, 'true', EXPANDED_ARROW, true],
+    [false, 'false', COLLAPSED_ARROW, false],
   ])(
     'starting expanded=%s: aria-expanded %s, arrow colour and children',
     (start, aria, color, built) => {
       const tile = renderTile(start);
       expect(tile.header.getAttribute('aria-expanded')).toBe(aria);
-      expect(tile.arrow()?.style.fill).toBe(color.toCss());
+      expect(tile.arrow()?.style.fill).toBe(color);
       expect(tile.content() !== null).toBe(built);
     },
   );
@@ -56,8 +61,8 @@ describe('CollapsibleCard', () => {
     const tile = renderTile();
     await tap(tile.header);
     expect(tile.header.getAttribute('aria-expanded')).toBe('false');
-    expect(tile.arrow()?.style.fill).toBe(COLLAPSED_ARROW_COLOR.toCss());
-    await advance(COLLAPSE_DURATION_MS - 1);
+    expect(tile.arrow()?.style.fill).toBe(COLLAPSED_ARROW);
+    await advance(TOGGLE_MS - 1);
     expect(tile.content()).not.toBeNull();
     await advance(1);
     expect(tile.content()).toBeNull();
@@ -68,8 +73,8 @@ describe('CollapsibleCard', () => {
     await tap(tile.header);
     expect(tile.header.getAttribute('aria-expanded')).toBe('true');
     expect(tile.content()).not.toBeNull();
-    expect(tile.arrow()?.style.fill).toBe(PRIMARY.toCss());
-    await advance(COLLAPSE_DURATION_MS);
+    expect(tile.arrow()?.style.fill).toBe(EXPANDED_ARROW);
+    await advance(TOGGLE_MS);
     expect(tile.content()).not.toBeNull();
     expect(tile.container.querySelector<HTMLElement>('.collapsible-card-body')?.style.height).toBe(
       '',
@@ -79,9 +84,9 @@ describe('CollapsibleCard', () => {
   it('a second tap mid-collapse expands again and keeps the children', async () => {
     const tile = renderTile();
     await tap(tile.header);
-    await advance(COLLAPSE_DURATION_MS / 2);
+    await advance(TOGGLE_MS / 2);
     await tap(tile.header);
-    await advance(COLLAPSE_DURATION_MS * 2);
+    await advance(TOGGLE_MS * 2);
     expect(tile.header.getAttribute('aria-expanded')).toBe('true');
     expect(tile.content()).not.toBeNull();
   });
