@@ -1,13 +1,14 @@
-import type { VNode } from 'preact';
+import { Component, type VNode } from 'preact';
 import { AppTheme } from '../app_theme';
 import type { OmbrixCommonGeneralModel } from '../content/guide_data';
 import { DrawerIndexEnum } from '../content/guides';
 import { basicSettingData, guideOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { textStyleCss } from '../toolkit/painting';
-import { BannerScreen, type BannerSlotState } from './banner_slot';
+import { BannerSlot, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';
 
+/** What the screen keeps: its banner slot's fields, held by the slot it renders. */
 export type BasicSettingScreenState = BannerSlotState;
 
 /**
@@ -25,7 +26,7 @@ const TITLE = guideOf(DrawerIndexEnum.BASIC_SETTING).title;
 const FIRST_PICTURE = basicSettingData.findIndex((row) => row.title.toUpperCase() === 'IMG');
 
 /** The basic control-settings guide: headings, paragraphs and screenshots. */
-export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
+export class BasicSettingScreen extends Component {
   buildInfoList(row: OmbrixCommonGeneralModel, index: number): VNode {
     const tag = row.title.toUpperCase();
     const text = row.text ?? '';
@@ -69,7 +70,7 @@ export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
 
   override render() {
     return (
-      <GuidePage title={TITLE} bottom={this.bannerArea()}>
+      <GuidePage title={TITLE} bottom={<BannerSlot />}>
         {basicSettingData.map((row, i) => (
           <div class="guide-item" key={i}>
             {this.buildInfoList(row, i)}

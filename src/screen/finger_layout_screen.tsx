@@ -1,5 +1,5 @@
 import './finger_layout_screen.css';
-import type { VNode } from 'preact';
+import { Component, type VNode } from 'preact';
 import { AppTheme, titleTextStyle } from '../app_theme';
 import type { OmbrixLayoutModel } from '../content/guide_data';
 import { DrawerIndexEnum, type GalleryGuide } from '../content/guides';
@@ -7,13 +7,11 @@ import { galleryGuides, layoutTableOf, reasonFor } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { CollapsibleCard } from '../toolkit/collapsible_card';
 import { textStyleCss } from '../toolkit/painting';
-import { BannerScreen, type BannerSlotState } from './banner_slot';
+import { BannerSlot, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';
 
 /** A gallery of layout pictures, one collapsible card per entry of its table. */
-export abstract class FingerLayoutScreen<
-  S extends BannerSlotState = BannerSlotState,
-> extends BannerScreen<S> {
+export abstract class FingerLayoutScreen extends Component {
   protected abstract readonly title: string;
   protected abstract readonly table: readonly OmbrixLayoutModel[];
 
@@ -37,7 +35,7 @@ export abstract class FingerLayoutScreen<
 
   override render() {
     return (
-      <GuidePage title={this.title} bottom={this.bannerArea()}>
+      <GuidePage title={this.title} bottom={<BannerSlot />}>
         {this.table.map((entry, i) => (
           // Keyed by position so every card keeps its own state across rebuilds.
           <div class="guide-item" key={i}>
@@ -69,6 +67,7 @@ export function fingerLayoutScreenOf(index: DrawerIndexEnum): FingerLayoutScreen
   return kind;
 }
 
+/** What each gallery screen keeps: its banner slot's fields, held by the slot it renders. */
 export type LayoutTwoFingerScreenState = BannerSlotState;
 export type LayoutThreeFingerScreenState = BannerSlotState;
 export type LayoutFourFingerScreenState = BannerSlotState;
