@@ -1,5 +1,3 @@
-// The debug build warns when a removed component's state is set: the slot must never do that.
-import 'preact/debug';
 import { cleanup, render } from '@testing-library/preact';
 import { Component, type ComponentType, h, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +6,7 @@ import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
 import { FakeSystemChrome } from '../testing/fake_system_chrome';
+import { BannerSlot } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
 import {
   LayoutFourFingerScreen,
@@ -34,14 +33,32 @@ const KINDS: ComponentType[] = [
   BasicSettingScreen,
 ];
 
-/** What the page's code said on the console: a late state change on a removed screen shows here. */
-let said: string[] = [];
+/**
+ * State set on a slot after its removal: harmless in Preact, but the slot promises never to touch
+ * a removed screen. Watched through the slot's lifecycle calls, as the framework makes them.
+ */
+let lateStates = 0;
 beforeEach(() => {
-  said = [];
-  for (const level of ['warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      said.push(args.map(String).join(' '));
-    });
+  lateStates = 0;
+  const removed = new WeakSet<object>();
+  const unmount = BannerSlot.prototype.componentWillUnmount;
+  vi.spyOn(BannerSlot.prototype, 'componentWillUnmount').mockImplementation(function (
+    this: BannerSlot,
+  ) {
+    removed.add(this);
+    unmount.call(this);
+  });
+  const setState = Component.prototype.setState;
+  vi.spyOn(Component.prototype, 'setState').mockImplementation(function (
+    this: Component,
+    ...args: Parameters<typeof setState>
+  ) {
+    if (removed.has(this)) lateStates += 1;
+    setState.apply(this, args);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 /** The app with fake services, a host that places screens, and a record of what happened. */
@@ -209,7 +226,7 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
       boxes: app.boxes(),
       native: app.plugin.nativeBanner !== undefined,
     }).toEqual(expected);
-    expect(said).toEqual([]);
+    expect(lateStates).toBe(0);
     expect(app.plugin.faults).toEqual([]);
   });
 
@@ -306,7 +323,7 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
     expect(listeners).toBe(3);
     expect(app.plugin.listenerCount).toBe(3);
     expect(app.created()).toBe(300);
-    expect(said).toEqual([]);
+    expect(lateStates).toBe(0);
     expect(app.plugin.faults).toEqual([]);
   }, 30_000);
 });

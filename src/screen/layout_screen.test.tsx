@@ -44,8 +44,17 @@ const collapse = (name: string) =>
     fireEvent.click(within(screen.getByRole('main')).getByRole('button', { name }));
   });
 
+const setViewport = (width: number, height: number) => {
+  const happy = (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM;
+  happy.setViewport({ width, height });
+  window.dispatchEvent(new Event('resize'));
+};
+
 beforeEach(installWebPlatform);
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setViewport(1024, 768);
+});
 
 describe('LayoutScreen', () => {
   it('opens on the basic guide, and choosing the shown screen keeps its page as it was', async () => {
@@ -64,6 +73,11 @@ describe('LayoutScreen', () => {
     expect(host.title()).toBe('Two Finger Layout');
     expect(host.cards()).toContain('Layout 2:false');
     expect(host.marked()).toEqual(['Two Finger Layout']);
+
+    // A rebuild of the host (the screen turned, say) keeps the shown screen as it is.
+    await act(() => setViewport(390, 844));
+    expect(host.page()).toBe(gallery);
+    expect(host.cards()).toContain('Layout 2:false');
   });
 
   it('makes a new gallery each time it is chosen after another screen, its cards expanded again', async () => {
