@@ -63,13 +63,6 @@ export const galleryGuides: readonly GalleryGuide[] = guides.filter(
   (g): g is GalleryGuide => g.kind === 'gallery',
 );
 
-/** The gallery of a screen that shows one. */
-export function galleryOf(index: DrawerIndexEnum): GalleryGuide {
-  const guide = guideOf(index);
-  if (guide.kind !== 'gallery') throw new Error(`${guide.title} is not a gallery`);
-  return guide;
-}
-
 /** The basic control-settings guide: kind tag in `title`, text or image path in `text`. */
 export const basicSettingData: readonly OmbrixCommonGeneralModel[] = Object.freeze(
   basicGuide.rows.map(([title, text]) => new OmbrixCommonGeneralModel({ title, text })),
