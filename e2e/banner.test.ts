@@ -4,7 +4,7 @@ import { viewport } from '../browser_automation/phone';
 import { centreOf, fingerDown, tap, tapOn } from '../browser_automation/touch';
 import { allExpanded, choose, expandedTiles, tapTile } from './galleries_support';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
-import { GALLERIES } from './support/screens';
+import { GALLERIES, SCREENS } from './support/screens';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
@@ -342,24 +342,18 @@ test.describe('consent before any ad', () => {
     await tapOn(menu(page));
     await expect(menu(page)).toHaveAttribute('aria-expanded', 'true');
     const rows = page.locator('.drawer-menu .drawer-entry');
-    await expect(rows).toHaveText([
-      'Basic Settings',
-      'Two Finger Layout',
-      'Three Finger Layout',
-      'Four Finger Layout',
-      'Privacy settings',
-    ]);
+    await expect(rows).toHaveText([...Object.keys(SCREENS), 'Privacy settings']);
     await tapOn(page.getByRole('button', { name: 'Privacy settings' }));
     await expect.poll(() => count(page, 'showPrivacyOptionsForm')).toBe(1);
     // The row changes no screen.
     await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
   });
 
-  test('where it is not required, the panel lists the four guides only', async ({ page }) => {
+  test('where it is not required, the panel lists the guides only', async ({ page }) => {
     await open(page, 'ads=loads&consent=obtained');
     await tapOn(menu(page));
     await expect(menu(page)).toHaveAttribute('aria-expanded', 'true');
-    await expect(page.locator('.drawer-menu .drawer-entry')).toHaveCount(4);
+    await expect(page.locator('.drawer-menu .drawer-entry')).toHaveText(Object.keys(SCREENS));
     await expect(page.getByRole('button', { name: 'Privacy settings' })).toHaveCount(0);
   });
 });

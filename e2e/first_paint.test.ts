@@ -1,8 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { tap } from '../browser_automation/touch';
-import { basicSettingData } from '../src/data/basic_setting_data';
 import { appTakenOver, expect, PRERENDERED, test } from './support/fixtures';
+
+/** The basic guide's words, top to bottom, written out; its nine rows hold three screenshots besides. */
+const BASIC_TEXTS = [
+  'Best control settings for PUBG Mobile: Adjust Controls',
+  'Head to Settings > Controls and pick the best option which works best for you.',
+  'In the Controls tab, an \u201CEnable 3D Touch\u201D option is likewise available, tick it! If you have been in the habit of pressing wrong buttons, enabling 3D touch option is truly helpful advice as this option is based on your finger pressure on-screen.',
+  'It\u2019s advised not to join a battle right after Controls adjustment. Visit Training to get used to the settings first!',
+  'Best control settings for PUBG Mobile: Customize Button Size & Location',
+  'At the bottom of the Controls settings screen, choose \u201CCustomize\u201D in order to play the game the way you like.',
+];
 
 const isScript = (url: URL) => url.pathname.endsWith('.js');
 
@@ -51,12 +60,10 @@ test.describe('the served page before any script runs', () => {
       });
       await page.goto('/');
       await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
-      await expect(page.locator('.guide-item')).toHaveCount(basicSettingData.length);
-      for (const row of basicSettingData) {
-        if (row.title.toUpperCase() === 'IMG') continue;
-        await expect(page.getByText(row.text ?? '', { exact: true })).toBeAttached();
-      }
-      await expect(page.getByText(basicSettingData[0]?.text ?? '', { exact: true })).toBeVisible();
+      await expect(page.locator('.guide-item')).toHaveCount(9);
+      for (const text of BASIC_TEXTS)
+        await expect(page.getByText(text, { exact: true })).toBeAttached();
+      await expect(page.getByText(BASIC_TEXTS[0] ?? '', { exact: true })).toBeVisible();
       await expect(page.locator('.guide-item img').first()).toBeVisible();
       await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
       const seen = await layout(page);

@@ -155,7 +155,7 @@ test.describe('the layout galleries', () => {
     await choose(page, 'Four Finger Layout');
     const look = () =>
       tileHeader(page, 'Layout 1').evaluate((b) => {
-        const label = b.querySelector('.expansion-title > span') as HTMLElement;
+        const label = b.querySelector('.collapsible-card-title > span') as HTMLElement;
         const s = getComputedStyle(label);
         const arrow = getComputedStyle(b.querySelector('svg') as SVGElement);
         return {

@@ -108,11 +108,15 @@ test.describe('at 200 % zoom on a 412-wide phone', () => {
     for (const entry of ['Basic Settings', ...GALLERIES] as const) {
       if (entry !== 'Basic Settings') await choose(page, entry);
       const cut = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('.top-bar-title, .expansion-title > span')]
+        [
+          ...document.querySelectorAll<HTMLElement>(
+            '.top-bar-title, .collapsible-card-title > span',
+          ),
+        ]
           .filter((el) => el.getClientRects().length > 0)
           .filter((el) => {
             const bar = (
-              el.closest('.top-bar, .expansion-header') as HTMLElement
+              el.closest('.top-bar, .collapsible-card-header') as HTMLElement
             ).getBoundingClientRect();
             const r = el.getBoundingClientRect();
             return (

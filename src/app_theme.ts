@@ -1,17 +1,11 @@
-import {
-  type BoxDecoration,
-  Color,
-  type EdgeInsets,
-  edgeInsetsAll,
-  type TextStyle,
-} from './toolkit/painting';
-import { HexColor } from './utils/hexa_color';
+import { HexColor } from './toolkit/hexa_color';
+import { Color, type RoundedBackground, type TextStyle } from './toolkit/painting';
 
 /** Colours, text styles and decorations the views share. */
 // biome-ignore lint/complexity/noStaticOnlyClass: views read the theme as AppTheme.member
 export class AppTheme {
   private static _primaryColor: Color | undefined;
-  private static _decoration: BoxDecoration | undefined;
+  private static _decoration: RoundedBackground | undefined;
 
   static get primaryColor(): Color {
     AppTheme._primaryColor ??= new HexColor('#136F84');
@@ -20,15 +14,16 @@ export class AppTheme {
 
   static readonly background = new Color(0xfff2f3f8);
 
-  static get decoration(): BoxDecoration {
+  static get decoration(): RoundedBackground {
     AppTheme._decoration ??= Object.freeze({
-      color: AppTheme.background.withOpacity(0.6),
+      background: AppTheme.background.withOpacity(0.6),
       borderRadius: 16,
     });
     return AppTheme._decoration;
   }
 
-  static readonly edgeInsetsPaddingDoubleExtraLarge: EdgeInsets = edgeInsetsAll(16);
+  /** CSS padding on every side of a box, in px. */
+  static readonly edgeInsetsPaddingDoubleExtraLarge = 16;
 
   // The text styles are made afresh at each call, as callers may hold on to them.
   static h1(): TextStyle {

@@ -1,9 +1,8 @@
 import { Component, createRef, type VNode } from 'preact';
 import { AdsInitialization } from '../ads_initialization/ads_initialization';
 import { AppTheme, titleTextStyle } from '../app_theme';
-import type { DrawerIndexEnum } from '../constant/draw_index_enum';
-import { menuData, privacySettingsEntry } from '../data/menu_data';
-import type { DrawerListModel, MaterialIcon } from '../model/draw_list_model';
+import type { DrawerIndexEnum, MaterialIcon } from '../content/guides';
+import { type DrawerListModel, menuData, privacySettingsEntry } from '../content/tables';
 import { screenMetrics } from '../platform/screen_metrics';
 import type { AnimationValue } from '../toolkit/animation_value';
 import { assetUrl } from '../toolkit/asset_url';

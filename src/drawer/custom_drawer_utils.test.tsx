@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DrawerIndexEnum } from '../constant/draw_index_enum';
+import { DrawerIndexEnum } from '../content/guides';
 import { BackHandlerStack } from '../platform/back_button';
 import { screenMetrics } from '../platform/screen_metrics';
 import { installFakePlatform } from '../testing/fake_platform';

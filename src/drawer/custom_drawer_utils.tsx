@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { AppTheme } from '../app_theme';
-import type { DrawerIndexEnum } from '../constant/draw_index_enum';
+import type { DrawerIndexEnum } from '../content/guides';
 import { coverBanner } from '../platform/banner_cover';
 import { openOverlay } from '../platform/overlay_stack';
 import { screenMetrics } from '../platform/screen_metrics';

@@ -1,7 +1,7 @@
 import './guide_picture.css';
 // With the page, not the viewer's chunk: a chunk fetched again under a fresh address brings no CSS.
 import './picture_viewer.css';
-import { altFor, layoutPictureCaptions } from '../data/picture_descriptions';
+import { altFor, layoutPictureOf } from '../content/tables';
 import { assetUrl } from '../toolkit/asset_url';
 import { hidePictureNotice, releaseReplaced, showPictureNotice } from './picture_notice';
 import { openWhenLoaded, retryingImport } from './picture_opening';
@@ -31,7 +31,7 @@ function picturesAround(button: HTMLElement): { pictures: ViewerPicture[]; index
   const buttons = [...screen.querySelectorAll<HTMLButtonElement>('.guide-picture')];
   const pictures = buttons.map((origin) => {
     const img = origin.querySelector('img');
-    const caption = layoutPictureCaptions[origin.dataset.path ?? '']?.why;
+    const caption = layoutPictureOf(origin.dataset.path ?? '')?.reason;
     return { src: img?.src ?? '', alt: img?.alt ?? '', caption, origin };
   });
   return { pictures, index: Math.max(0, buttons.indexOf(button as HTMLButtonElement)) };

@@ -1,16 +1,18 @@
 import { cleanup, render } from '@testing-library/preact';
 import { Component, type ComponentType, h, type VNode } from 'preact';
-import { afterEach, describe, expect, it } from 'vitest';
-import { COLUMN_MAX_WIDTH } from '../platform/screen_metrics';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BannerAd } from '../platform/ads_client';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
 import { fakePlatform } from '../testing/fake_platform';
-import type { BannerScreen } from './banner_slot';
+import { BannerSlot } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
-import { LayoutFourFingerScreen } from './layout_four_finger_screen';
-import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
-import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
+import {
+  LayoutFourFingerScreen,
+  LayoutThreeFingerScreen,
+  LayoutTwoFingerScreen,
+} from './finger_layout_screen';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -23,37 +25,55 @@ class Host extends Component<object, { screens: VNode<object>[] }> {
   }
 }
 
-interface TrackedProps {
-  name: string;
-  track: (name: string, screen: BannerScreen) => void;
-}
-
-/** Each screen kind, reporting its screen objects as they are made. */
-const TRACKED = [
+/** Every screen kind with a banner slot, placed in turn. */
+const KINDS: ComponentType[] = [
   LayoutTwoFingerScreen,
   LayoutThreeFingerScreen,
   LayoutFourFingerScreen,
   BasicSettingScreen,
-].map(
-  (Kind) =>
-    class extends Kind {
-      constructor(props: TrackedProps) {
-        super(props);
-        props.track(props.name, this);
-      }
-    },
-);
+];
+
+/**
+ * State set on a slot after its removal: harmless in Preact, but the slot promises never to touch
+ * a removed screen. Watched through the slot's lifecycle calls, as the framework makes them.
+ */
+let lateStates = 0;
+beforeEach(() => {
+  lateStates = 0;
+  const removed = new WeakSet<object>();
+  const unmount = BannerSlot.prototype.componentWillUnmount;
+  vi.spyOn(BannerSlot.prototype, 'componentWillUnmount').mockImplementation(function (
+    this: BannerSlot,
+  ) {
+    removed.add(this);
+    unmount.call(this);
+  });
+  const setState = Component.prototype.setState;
+  vi.spyOn(Component.prototype, 'setState').mockImplementation(function (
+    this: Component,
+    ...args: Parameters<typeof setState>
+  ) {
+    if (removed.has(this)) lateStates += 1;
+    setState.apply(this, args);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** The app with fake services, a host that places screens, and a record of what happened. */
 async function setUp(
   os: FakeOs = 'android',
   ads = new AdMobClientOnFakePlugin('answers', 'waits'),
 ) {
-  let created = 0;
+  // The banners the client handed out, in order, each with the screen placed when it was asked for.
+  const banners: { owner: string; banner: BannerAd }[] = [];
+  let placing: string[] = [];
   const create = ads.createBanner.bind(ads);
   ads.createBanner = (params) => {
-    created += 1;
-    return create(params);
+    const banner = create(params);
+    banners.push({ owner: placing.shift() ?? '?', banner });
+    return banner;
   };
   installPlatform(fakePlatform({ device: new FakeDeviceGate(os), ads }));
   await ads.requestConsent();
@@ -66,34 +86,15 @@ async function setUp(
     }
   }
   const { container, unmount } = render(<TrackedHost />);
-  const screens = new Map<string, BannerScreen>();
   const elements = new Map<string, VNode<object>>();
-  const removed = new Set<string>();
-  const lateStates: string[] = [];
-
-  const track = (name: string, screen: BannerScreen) => {
-    screens.set(name, screen);
-    const setState = screen.setState;
-    screen.setState = function (this: BannerScreen, ...args: Parameters<typeof setState>) {
-      if (removed.has(name)) lateStates.push(name);
-      return setState.apply(this, args);
-    };
-  };
   const element = (name: string, kind = 0) => {
-    const made = h(TRACKED[kind % TRACKED.length] as unknown as ComponentType<TrackedProps>, {
-      key: name,
-      name,
-      track,
-    }) as VNode<object>;
+    const made = h(KINDS[kind % KINDS.length] as ComponentType, { key: name }) as VNode<object>;
     elements.set(name, made);
     return made;
   };
   const place = async (names: string[]) => {
-    const current = (host as Host | null)?.state.screens ?? [];
-    for (const v of current) {
-      const name = String(v.key);
-      if (!names.includes(name)) removed.add(name);
-    }
+    const current = new Set(((host as Host | null)?.state.screens ?? []).map((v) => String(v.key)));
+    placing = names.filter((n) => !current.has(n));
     (host as Host | null)?.setState({
       screens: names.map((n) => elements.get(n) ?? element(n, names.indexOf(n))),
     });
@@ -107,11 +108,10 @@ async function setUp(
     plugin: ads.adMob,
     container,
     unmount,
-    screens,
+    banners,
     place,
-    lateStates,
     boxes,
-    created: () => created,
+    created: () => banners.length,
   };
 }
 
@@ -214,17 +214,15 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
       if (step === 'failed') app.plugin.emitFailed();
       await app.place(shown);
     }
-    const names = [...app.screens.keys()];
     expect({
-      created: names.filter((n) => app.screens.get(n)?.state.banner),
+      created: app.banners.map((b) => b.owner),
       shows: app.plugin.callCount('showBanner'),
       removes: app.plugin.calls.filter((c) => c === 'removeBanner').length,
-      released: names.filter((n) => app.screens.get(n)?.state.banner?.status === 'released'),
+      released: app.banners.filter((b) => b.banner.status === 'released').map((b) => b.owner),
       boxes: app.boxes(),
       native: app.plugin.nativeBanner !== undefined,
     }).toEqual(expected);
-    expect(app.created()).toBe(expected.created.length);
-    expect(app.lateStates).toEqual([]);
+    expect(lateStates).toBe(0);
     expect(app.plugin.faults).toEqual([]);
   });
 
@@ -256,16 +254,16 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
     await app.place(['A']);
     app.plugin.emitLoaded();
     await flush();
-    const screen = app.screens.get('A') as BannerScreen;
-    let renders = 0;
-    const render = screen.render;
-    screen.render = function (this: BannerScreen, ...args: Parameters<typeof render>) {
-      renders += 1;
-      return render.apply(this, args);
-    };
+    const page = app.container.querySelector('.guide-page');
+    const changed = new Set<Node>();
+    const watch = new MutationObserver((records) => {
+      for (const r of records) changed.add(r.target);
+    });
+    watch.observe(app.container, { subtree: true, childList: true, attributes: true });
     const box = app.container.querySelector<HTMLElement>('.banner-box');
     const view = box?.querySelector<HTMLElement>('.banner-view');
-    expect(box?.style.width).toBe(`${Math.min(window.innerWidth, COLUMN_MAX_WIDTH)}px`);
+    // happy-dom's window is 1024 wide: the guide is then its 600-wide column.
+    expect(box?.style.width).toBe('600px');
     expect(box?.style.height).toBe('60px');
     expect([view?.style.width, view?.style.height]).toEqual(['468px', '60px']);
     expect(view?.dataset.adUnit).toBe('ca-app-pub-3940256099942544/6300978111');
@@ -273,21 +271,24 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
     setViewport(390, 844);
     await flush();
     expect(app.container.querySelector<HTMLElement>('.banner-box')?.style.width).toBe('390px');
-    expect(renders).toBe(0);
+    watch.disconnect();
+    // The same screen and banner: only the box changed, and no second banner was asked for.
+    expect(app.container.querySelector('.guide-page')).toBe(page);
+    expect([...changed]).toEqual([app.container.querySelector('.banner-box')]);
+    expect(app.created()).toBe(1);
   });
 
-  it.each<[number, string, number, number]>([
-    [320, 'ADAPTIVE_BANNER', 320, 50],
-    [412, 'ADAPTIVE_BANNER', 412, 64],
-    [480, 'FULL_BANNER', 468, 60],
-    [600, 'FULL_BANNER', 468, 60],
-    [800, 'FULL_BANNER', 468, 60],
-    [1280, 'FULL_BANNER', 468, 60],
+  // A wide screen shows the guide as a 600-wide column; the banner's box is the column's width.
+  it.each<[number, string, number, number, number]>([
+    [320, 'ADAPTIVE_BANNER', 320, 50, 320],
+    [412, 'ADAPTIVE_BANNER', 412, 64, 412],
+    [480, 'FULL_BANNER', 468, 60, 480],
+    [600, 'FULL_BANNER', 468, 60, 600],
+    [800, 'FULL_BANNER', 468, 60, 600],
+    [1280, 'FULL_BANNER', 468, 60, 600],
   ])(
     'on a screen %i wide asks for %s and keeps room for the %i×%i ad that loaded',
-    async (screenWidth, pluginSize, adWidth, adHeight) => {
-      // A wide screen shows the guide as a column; the banner's box is the column's width.
-      const width = Math.min(screenWidth, COLUMN_MAX_WIDTH);
+    async (screenWidth, pluginSize, adWidth, adHeight, width) => {
       setViewport(screenWidth, 900);
       const app = await setUp();
       await app.place(['A']);
@@ -312,15 +313,13 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
       if (i === 1) listeners = app.plugin.listenerCount;
     }
     await flush();
-    const live = [...app.screens.values()].filter(
-      (s) => s.state.banner && s.state.banner.status !== 'released',
-    );
-    expect(live).toHaveLength(1);
+    const live = app.banners.filter((b) => b.banner.status !== 'released');
+    expect(live.map((b) => b.owner)).toEqual(['s299']);
     expect(app.plugin.nativeBanner).toBeDefined();
     expect(listeners).toBe(3);
     expect(app.plugin.listenerCount).toBe(3);
     expect(app.created()).toBe(300);
-    expect(app.lateStates).toEqual([]);
+    expect(lateStates).toBe(0);
     expect(app.plugin.faults).toEqual([]);
   }, 30_000);
 });

@@ -14,7 +14,7 @@ import { platform } from '../platform/services';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { EmptyText } from './guide_page';
 
-/** The banner fields of every guide screen's state. */
+/** The banner slot's state: the banner fields each guide screen has through its slot. */
 export interface BannerSlotState {
   /** The banner has reported that it loaded. */
   adReady: boolean;
@@ -56,14 +56,11 @@ function BannerBox({ banner }: { banner: BannerAd | undefined }) {
 }
 
 /**
- * A guide screen with a banner at the bottom: created once per screen object on Android,
- * shown once it has loaded, released when the screen goes.
+ * The bottom area of a guide screen, which renders one: on Android a banner created once as the
+ * slot (and so its screen) is inserted, shown once it has loaded, released when the screen goes.
  */
-export abstract class BannerScreen<S extends BannerSlotState = BannerSlotState> extends Component<
-  object,
-  S
-> {
-  override state = { adReady: false } as S;
+export class BannerSlot extends Component<object, BannerSlotState> {
+  override state: BannerSlotState = { adReady: false };
   private removed = false;
 
   private stopHearingConsent: (() => void) | undefined;
@@ -126,8 +123,8 @@ export abstract class BannerScreen<S extends BannerSlotState = BannerSlotState> 
     return <BannerBox banner={this.state.banner} />;
   }
 
-  /** The page's bottom area: the banner once loaded, one empty line before that. */
-  bannerArea(): VNode {
+  /** The banner once loaded, one empty line before that. */
+  override render(): VNode {
     return this.state.adReady ? this.getBannerAds() : <EmptyText />;
   }
 }

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
-import { OmbrixCommonGeneralModel } from 'ombrix_guide_data';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { basicSettingData } from '../data/basic_setting_data';
+import { OmbrixCommonGeneralModel } from '../content/guide_data';
+import { basicSettingData } from '../content/tables';
 import { installWebPlatform } from '../testing/fake_platform';
 import { BasicSettingScreen, headingLevel } from './basic_setting_screen';
 

@@ -1,12 +1,14 @@
-import type { OmbrixCommonGeneralModel } from 'ombrix_guide_data';
-import type { VNode } from 'preact';
+import { Component, type VNode } from 'preact';
 import { AppTheme } from '../app_theme';
-import { basicSettingData } from '../data/basic_setting_data';
+import type { OmbrixCommonGeneralModel } from '../content/guide_data';
+import { DrawerIndexEnum } from '../content/guides';
+import { basicSettingData, guideOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { textStyleCss } from '../toolkit/painting';
-import { BannerScreen, type BannerSlotState } from './banner_slot';
+import { BannerSlot, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';
 
+/** What the screen keeps: its banner slot's fields, held by the slot it renders. */
 export type BasicSettingScreenState = BannerSlotState;
 
 /**
@@ -18,11 +20,13 @@ export function headingLevel(tag: 'H1' | 'H2', rows: readonly OmbrixCommonGenera
   return rows.some((row) => row.title.toUpperCase() === 'H1') ? 3 : 2;
 }
 
+const TITLE = guideOf(DrawerIndexEnum.BASIC_SETTING).title;
+
 // The opening screen's largest paint: fetched before the pictures below it and the panel's logo.
 const FIRST_PICTURE = basicSettingData.findIndex((row) => row.title.toUpperCase() === 'IMG');
 
 /** The basic control-settings guide: headings, paragraphs and screenshots. */
-export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
+export class BasicSettingScreen extends Component {
   buildInfoList(row: OmbrixCommonGeneralModel, index: number): VNode {
     const tag = row.title.toUpperCase();
     const text = row.text ?? '';
@@ -39,11 +43,10 @@ export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
       );
     }
     if (tag === 'IMG') {
-      const inset = AppTheme.edgeInsetsPaddingDoubleExtraLarge;
       return (
         <div
           class="row-image"
-          style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` }}
+          style={{ padding: `${AppTheme.edgeInsetsPaddingDoubleExtraLarge}px` }}
         >
           <div class="row-image-box">
             <GuidePicture path={text} priority={index === FIRST_PICTURE ? 'high' : 'low'} />
@@ -56,7 +59,7 @@ export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
       <div
         class="row-paragraph"
         style={{
-          background: decoration.color.toCss(),
+          background: decoration.background.toCss(),
           borderRadius: `${decoration.borderRadius}px`,
         }}
       >
@@ -67,7 +70,7 @@ export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
 
   override render() {
     return (
-      <GuidePage title="Basic Setting" bottom={this.bannerArea()}>
+      <GuidePage title={TITLE} bottom={<BannerSlot />}>
         {basicSettingData.map((row, i) => (
           <div class="guide-item" key={i}>
             {this.buildInfoList(row, i)}

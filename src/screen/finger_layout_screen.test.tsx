@@ -1,20 +1,14 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
-import {
-  ombrixLayoutFourFingerData,
-  ombrixLayoutThreeFingerData,
-  ombrixLayoutTwoFingerData,
-} from 'ombrix_guide_data';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../app_theme';
-import { layoutPictureCaptions } from '../data/picture_descriptions';
 import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { fakePlatform, installWebPlatform } from '../testing/fake_platform';
-import { EXPANSION_DURATION_MS } from '../toolkit/expansion_tile';
-import { LayoutFourFingerScreen } from './layout_four_finger_screen';
-import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
-import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
+import {
+  LayoutFourFingerScreen,
+  LayoutThreeFingerScreen,
+  LayoutTwoFingerScreen,
+} from './finger_layout_screen';
 
 const tap = (element: Element) =>
   act(() => {
@@ -22,10 +16,31 @@ const tap = (element: Element) =>
   });
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
+const six = (path: (n: number) => string) => [1, 2, 3, 4, 5, 6].map(path);
+
+/** Each gallery's title, pictures top to bottom, and the reasons of its first and last cards, written out. */
 const GALLERIES = [
-  ['Two Finger Layout', LayoutTwoFingerScreen, ombrixLayoutTwoFingerData],
-  ['Three Finger Layout', LayoutThreeFingerScreen, ombrixLayoutThreeFingerData],
-  ['Four Finger Layout', LayoutFourFingerScreen, ombrixLayoutFourFingerData],
+  [
+    'Two Finger Layout',
+    LayoutTwoFingerScreen,
+    six((n) => `/assets/layout/2finger/0${n}.jpg`),
+    'The game’s default set: learn where everything sits before moving anything.',
+    'Throwables and heals move to the top, so a fight never taps them by mistake.',
+  ],
+  [
+    'Three Finger Layout',
+    LayoutThreeFingerScreen,
+    six((n) => `/assets/layout/3finger/${n}.png`),
+    'The left index shoots while both thumbs keep moving and aiming: the classic claw.',
+    'Crouch and prone sit by the stick for the left thumb while the left index fires.',
+  ],
+  [
+    'Four Finger Layout',
+    LayoutFourFingerScreen,
+    six((n) => `/assets/layout/4finger/${n}.png`),
+    'The index fingers fire and scope; both thumbs stay on moving and aiming.',
+    'Fire from whichever side is free; the right thumb only aims and scopes.',
+  ],
 ] as const;
 
 beforeEach(installWebPlatform);
@@ -35,7 +50,7 @@ afterEach(() => cleanup());
 const tileHeaders = (view: { getAllByRole: (role: 'button') => HTMLElement[] }) =>
   view.getAllByRole('button').filter((b) => b.hasAttribute('aria-expanded'));
 
-describe.each(GALLERIES)('%s', (title, Screen, table) => {
+describe.each(GALLERIES)('%s', (title, Screen, paths, firstReason, lastReason) => {
   it('shows its title and six expanded cards with their pictures, in table order', () => {
     const view = render(<Screen />);
     expect(view.getByRole('heading', { level: 1 }).textContent).toBe(title);
@@ -50,10 +65,10 @@ describe.each(GALLERIES)('%s', (title, Screen, table) => {
     ]);
     expect(headers.every((b) => b.getAttribute('aria-expanded') === 'true')).toBe(true);
     const pictures = view.getAllByRole('img');
-    expect(pictures.map((p) => p.getAttribute('src'))).toEqual(table.map((e) => `/${e.image}`));
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual(paths);
     // Each picture is named by its layout's title first, whatever description follows.
     pictures.forEach((p, i) => {
-      expect(p.getAttribute('alt')?.startsWith(table[i]?.title ?? '?')).toBe(true);
+      expect(p.getAttribute('alt')).toMatch(new RegExp(`^Layout ${i + 1}: .{20,}`));
     });
     expect(pictures.every((p) => p.getAttribute('decoding') === 'async')).toBe(true);
     // Each picture sits in a button of the same name, to open it from the keyboard too.
@@ -65,11 +80,14 @@ describe.each(GALLERIES)('%s', (title, Screen, table) => {
     const view = render(<Screen />);
     const cards = [...view.container.querySelectorAll('.layout-card')];
     expect(cards).toHaveLength(6);
-    cards.forEach((card, i) => {
-      const image = table[i]?.image ?? '';
+    const reasons = cards.map((card) => card.querySelector('.layout-reason')?.textContent ?? '');
+    expect([reasons[0], reasons[5]]).toEqual([firstReason, lastReason]);
+    // Each card its own words.
+    expect(new Set(reasons).size).toBe(6);
+    for (const card of cards) {
       const reason = card.querySelector('.layout-reason');
       const picture = card.querySelector('img');
-      expect(reason?.textContent).toBe(layoutPictureCaptions[image]?.why);
+      expect(reason?.textContent?.length).toBeGreaterThan(20);
       // After the picture in reading order, so it reads as the picture's caption.
       expect(
         picture &&
@@ -77,17 +95,17 @@ describe.each(GALLERIES)('%s', (title, Screen, table) => {
           picture.compareDocumentPosition(reason) & Node.DOCUMENT_POSITION_FOLLOWING,
       ).toBeTruthy();
       expect(picture?.getAttribute('alt')).not.toContain(reason?.textContent);
-    });
+    }
   });
 
   it('writes each card title in WorkSans 16/400 in the primary colour', () => {
     const view = render(<Screen />);
     for (const header of tileHeaders(view)) {
-      const label = header.querySelector<HTMLElement>('.expansion-title > span');
+      const label = header.querySelector<HTMLElement>('.collapsible-card-title > span');
       expect(label?.style.fontFamily).toMatch(/^'?WorkSans'?,/);
       expect(label?.style.fontSize).toBe('16px');
       expect(label?.style.fontWeight).toBe('400');
-      expect(label?.style.color).toBe(AppTheme.primaryColor.toCss());
+      expect(label?.style.color).toBe('#136f84');
     }
   });
 });
@@ -100,7 +118,8 @@ describe('a gallery tile', () => {
     await ads.initialize();
     const view = render(<LayoutThreeFingerScreen />);
     await tap(view.getByRole('button', { name: 'Layout 3' }));
-    await wait(EXPANSION_DURATION_MS + 20);
+    // A card collapses over 200 ms.
+    await wait(220);
     expect(view.queryByRole('img', { name: 'Layout 3' })).toBeNull();
 
     await act(() => {

@@ -1,18 +1,17 @@
 import './finger_layout_screen.css';
-import type { OmbrixLayoutModel } from 'ombrix_guide_data';
-import type { VNode } from 'preact';
+import { Component, type VNode } from 'preact';
 import { AppTheme, titleTextStyle } from '../app_theme';
-import { reasonFor } from '../data/picture_descriptions';
+import type { OmbrixLayoutModel } from '../content/guide_data';
+import { DrawerIndexEnum, type GalleryGuide } from '../content/guides';
+import { galleryGuides, layoutTableOf, reasonFor } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
-import { ExpansionTile } from '../toolkit/expansion_tile';
+import { CollapsibleCard } from '../toolkit/collapsible_card';
 import { textStyleCss } from '../toolkit/painting';
-import { BannerScreen, type BannerSlotState } from './banner_slot';
+import { BannerSlot, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';
 
-/** A gallery of layout pictures, one expandable card per entry of its table. */
-export abstract class FingerLayoutScreen<
-  S extends BannerSlotState = BannerSlotState,
-> extends BannerScreen<S> {
+/** A gallery of layout pictures, one collapsible card per entry of its table. */
+export abstract class FingerLayoutScreen extends Component {
   protected abstract readonly title: string;
   protected abstract readonly table: readonly OmbrixLayoutModel[];
 
@@ -20,25 +19,25 @@ export abstract class FingerLayoutScreen<
     const reason = reasonFor(entry.image ?? '');
     return (
       <div class="layout-card">
-        <ExpansionTile
+        <CollapsibleCard
           initiallyExpanded
-          iconColor={AppTheme.primaryColor}
+          expandedArrowColor={AppTheme.primaryColor}
           title={<span style={textStyleCss(titleTextStyle())}>{entry.title}</span>}
         >
           <div class="layout-picture-box">
             <GuidePicture path={entry.image ?? ''} alt={entry.title} />
           </div>
           {reason ? <p class="layout-reason">{reason}</p> : null}
-        </ExpansionTile>
+        </CollapsibleCard>
       </div>
     );
   }
 
   override render() {
     return (
-      <GuidePage title={this.title} bottom={this.bannerArea()}>
+      <GuidePage title={this.title} bottom={<BannerSlot />}>
         {this.table.map((entry, i) => (
-          // Keyed by position so every tile keeps its own state across rebuilds.
+          // Keyed by position so every card keeps its own state across rebuilds.
           <div class="guide-item" key={i}>
             {this.buildInfoList(entry)}
           </div>
@@ -47,3 +46,35 @@ export abstract class FingerLayoutScreen<
     );
   }
 }
+
+export type FingerLayoutScreenKind = new (props: object) => FingerLayoutScreen;
+
+/** One screen kind per gallery, so that going from one gallery to another makes a new screen object. */
+const screenKinds = new Map<DrawerIndexEnum, FingerLayoutScreenKind>(
+  galleryGuides.map((gallery: GalleryGuide) => [
+    gallery.index,
+    class extends FingerLayoutScreen {
+      protected readonly title = gallery.title;
+      protected readonly table = layoutTableOf(gallery.index);
+    },
+  ]),
+);
+
+/** The screen kind of a gallery's `DrawerIndexEnum` value. */
+export function fingerLayoutScreenOf(index: DrawerIndexEnum): FingerLayoutScreenKind {
+  const kind = screenKinds.get(index);
+  if (!kind) throw new Error(`Screen ${DrawerIndexEnum[index]} is not a gallery`);
+  return kind;
+}
+
+/** What each gallery screen keeps: its banner slot's fields, held by the slot it renders. */
+export type LayoutTwoFingerScreenState = BannerSlotState;
+export type LayoutThreeFingerScreenState = BannerSlotState;
+export type LayoutFourFingerScreenState = BannerSlotState;
+
+/** The two-finger layout gallery. */
+export const LayoutTwoFingerScreen = fingerLayoutScreenOf(DrawerIndexEnum.TWO_FINGER_LAYOUT);
+/** The three-finger layout gallery. */
+export const LayoutThreeFingerScreen = fingerLayoutScreenOf(DrawerIndexEnum.THREE_FINGER_LAYOUT);
+/** The four-finger layout gallery. */
+export const LayoutFourFingerScreen = fingerLayoutScreenOf(DrawerIndexEnum.FOUR_FINGER_LAYOUT);

@@ -1,88 +1,128 @@
-import { act, cleanup, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DrawerIndexEnum } from '../constant/draw_index_enum';
 import { installWebPlatform } from '../testing/fake_platform';
-import { BasicSettingScreen } from './basic_setting_screen';
 import { LayoutScreen } from './layout_screen';
-import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
 
-const { BASIC_SETTING, TWO_FINGER_LAYOUT, FOUR_FINGER_LAYOUT } = DrawerIndexEnum;
+const BASIC_SETTING = 'Basic Settings';
+const TWO_FINGER_LAYOUT = 'Two Finger Layout';
+const FOUR_FINGER_LAYOUT = 'Four Finger Layout';
 
-let shown: LayoutScreen | undefined;
-class Probe extends LayoutScreen {
-  constructor(props: object) {
-    super(props);
-    shown = this;
-  }
-}
-
+/** The host as the app mounts it, driven through the panel's entries, read through the page. */
 function mount() {
-  render(<Probe />);
-  const current = () => shown as LayoutScreen;
+  render(<LayoutScreen />);
+  const main = () => screen.getByRole('main');
+  const entry = (label: string) =>
+    within(screen.getByRole('navigation', { name: 'Guides' })).getByRole('button', {
+      name: label,
+    });
   return {
-    current,
-    choose: (...indices: DrawerIndexEnum[]) =>
+    // Each tap reports its entry at once, so taps in one act are choices before one rebuild.
+    choose: (...labels: string[]) =>
       act(() => {
-        for (const index of indices) current().changeIndex(index);
+        for (const label of labels) fireEvent.click(entry(label));
       }),
     // The panel's own heading is the app's name; the screen's title is the main one's.
-    title: () => within(screen.getByRole('main')).getByRole('heading', { level: 1 }).textContent,
+    title: () => within(main()).getByRole('heading', { level: 1 }).textContent,
+    /** The shown screen's page: the same element while the same screen object is shown. */
+    page: () => main().querySelector('.guide-page'),
+    /** The menu entry the panel marks as the one shown. */
+    marked: () =>
+      within(screen.getByRole('navigation', { name: 'Guides' }))
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-current') === 'page')
+        .map((b) => b.textContent),
+    cards: () =>
+      within(main())
+        .queryAllByRole('button')
+        .filter((b) => b.hasAttribute('aria-expanded') && b.textContent?.startsWith('Layout'))
+        .map((b) => `${b.textContent}:${b.getAttribute('aria-expanded')}`),
   };
 }
 
+const collapse = (name: string) =>
+  act(() => {
+    fireEvent.click(within(screen.getByRole('main')).getByRole('button', { name }));
+  });
+
+const setViewport = (width: number, height: number) => {
+  const happy = (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM;
+  happy.setViewport({ width, height });
+  window.dispatchEvent(new Event('resize'));
+};
+
 beforeEach(installWebPlatform);
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setViewport(1024, 768);
+});
 
 describe('LayoutScreen', () => {
-  it('opens on the basic guide, and choosing the shown screen keeps its object', async () => {
+  it('opens on the basic guide, and choosing the shown screen keeps its page as it was', async () => {
     const host = mount();
-    const first = host.current().state;
-    expect(first.drawerIndex).toBe(BASIC_SETTING);
-    expect(first.screenView.type).toBe(BasicSettingScreen);
-    await host.choose(BASIC_SETTING);
-    expect(host.current().state).toBe(first);
-
-    await host.choose(TWO_FINGER_LAYOUT);
-    const gallery = host.current().state.screenView;
-    await host.choose(TWO_FINGER_LAYOUT);
-    expect(host.current().state.screenView).toBe(gallery);
-    expect(host.title()).toBe('Two Finger Layout');
-  });
-
-  it('makes a new gallery each time, but returns to the one shared basic screen', async () => {
-    const host = mount();
-    const basic = host.current().state.screenView;
-    await host.choose(TWO_FINGER_LAYOUT);
-    const gallery = host.current().state.screenView;
-    expect(gallery.type).toBe(LayoutTwoFingerScreen);
-    await host.choose(BASIC_SETTING);
-    expect(host.current().state.screenView).toBe(basic);
     expect(host.title()).toBe('Basic Setting');
+    expect(host.marked()).toEqual(['Basic Settings']);
+    const basic = host.page();
+    await host.choose(BASIC_SETTING);
+    expect(host.page()).toBe(basic);
+
     await host.choose(TWO_FINGER_LAYOUT);
-    expect(host.current().state.screenView.type).toBe(LayoutTwoFingerScreen);
-    expect(host.current().state.screenView).not.toBe(gallery);
+    await collapse('Layout 2');
+    const gallery = host.page();
+    await host.choose(TWO_FINGER_LAYOUT);
+    expect(host.page()).toBe(gallery);
+    expect(host.title()).toBe('Two Finger Layout');
+    expect(host.cards()).toContain('Layout 2:false');
+    expect(host.marked()).toEqual(['Two Finger Layout']);
+
+    // A rebuild of the host (the screen turned, say) keeps the shown screen as it is.
+    await act(() => setViewport(390, 844));
+    expect(host.page()).toBe(gallery);
+    expect(host.cards()).toContain('Layout 2:false');
   });
 
-  it.each<[string, DrawerIndexEnum[], DrawerIndexEnum, string]>([
+  it('makes a new gallery each time it is chosen after another screen, its cards expanded again', async () => {
+    const host = mount();
+    await host.choose(TWO_FINGER_LAYOUT);
+    await collapse('Layout 3');
+    const gallery = host.page();
+    await host.choose(BASIC_SETTING);
+    expect(host.title()).toBe('Basic Setting');
+    expect(host.marked()).toEqual(['Basic Settings']);
+    await host.choose(TWO_FINGER_LAYOUT);
+    expect(host.title()).toBe('Two Finger Layout');
+    expect(host.page()).not.toBe(gallery);
+    expect(host.cards()).toEqual([1, 2, 3, 4, 5, 6].map((n) => `Layout ${n}:true`));
+
+    // From one gallery straight to another, too.
+    await collapse('Layout 1');
+    await host.choose(FOUR_FINGER_LAYOUT);
+    expect(host.title()).toBe('Four Finger Layout');
+    expect(host.cards()).toEqual([1, 2, 3, 4, 5, 6].map((n) => `Layout ${n}:true`));
+  });
+
+  it.each<[string, string[], string, string]>([
     [
       'a choice and then the first screen again',
       [TWO_FINGER_LAYOUT, BASIC_SETTING],
-      BASIC_SETTING,
+      'Basic Settings',
       'Basic Setting',
     ],
     [
       'two different galleries',
       [TWO_FINGER_LAYOUT, FOUR_FINGER_LAYOUT],
-      FOUR_FINGER_LAYOUT,
+      'Four Finger Layout',
       'Four Finger Layout',
     ],
   ])(
     'two choices before one rebuild, %s: the later one wins',
-    async (_case, indices, index, title) => {
+    async (_case, indices, entry, title) => {
       const host = mount();
+      const basic = host.page();
       await host.choose(...indices);
-      expect(host.current().state.drawerIndex).toBe(index);
+      expect(host.marked()).toEqual([entry]);
       expect(host.title()).toBe(title);
+      // Back on the screen it started on, without a rebuild in between: still the same page.
+      if (title === 'Basic Setting') expect(host.page()).toBe(basic);
     },
   );
 });

@@ -1,48 +1,40 @@
 import { Component, h, type VNode } from 'preact';
-import { DrawerIndexEnum } from '../constant/draw_index_enum';
+import { DrawerIndexEnum, guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { BasicSettingScreen } from './basic_setting_screen';
-import { LayoutFourFingerScreen } from './layout_four_finger_screen';
-import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
-import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
+import { fingerLayoutScreenOf } from './finger_layout_screen';
 
 export interface LayoutScreenState {
-  screenView: VNode;
   drawerIndex: DrawerIndexEnum;
 }
 
-// One shared element: returning to the basic guide reuses it.
-const basicSettingScreen = h(BasicSettingScreen, null);
-
-function screenFor(index: DrawerIndexEnum): VNode {
-  switch (index) {
-    case DrawerIndexEnum.BASIC_SETTING:
-      return basicSettingScreen;
-    // Each layout gallery is a new screen object: its tiles and banner start afresh.
-    case DrawerIndexEnum.TWO_FINGER_LAYOUT:
-      return h(LayoutTwoFingerScreen, null);
-    case DrawerIndexEnum.THREE_FINGER_LAYOUT:
-      return h(LayoutThreeFingerScreen, null);
-    case DrawerIndexEnum.FOUR_FINGER_LAYOUT:
-      return h(LayoutFourFingerScreen, null);
-  }
-}
+/**
+ * One shared element per guide: a host rebuild (a resize) passes the shown screen the same one,
+ * so it is not rebuilt. Each guide has a screen kind of its own, so arriving from another guide
+ * inserts a new screen (cards at the top and expanded, its own banner), basic guide included.
+ */
+const screenViews = new Map<DrawerIndexEnum, VNode>(
+  guides.map((guide) => [
+    guide.index,
+    h(guide.kind === 'gallery' ? fingerLayoutScreenOf(guide.index) : BasicSettingScreen, null),
+  ]),
+);
 
 /** The home view: owns which guide screen is shown. */
 export class LayoutScreen extends Component<object, LayoutScreenState> {
-  override state: LayoutScreenState = {
-    screenView: basicSettingScreen,
-    drawerIndex: DrawerIndexEnum.BASIC_SETTING,
-  };
+  override state: LayoutScreenState = { drawerIndex: DrawerIndexEnum.BASIC_SETTING };
+
+  /** The guide screen shown for the current index. */
+  get screenView(): VNode {
+    return screenViews.get(this.state.drawerIndex) as VNode;
+  }
 
   changeIndex(index: DrawerIndexEnum): void {
     // The updater sees a choice not yet rendered, so a second choice in the same frame compares against it.
-    this.setState((current) =>
-      index === current.drawerIndex ? null : { drawerIndex: index, screenView: screenFor(index) },
-    );
+    this.setState((current) => (index === current.drawerIndex ? null : { drawerIndex: index }));
   }
 
   override render() {
@@ -54,7 +46,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
               {(metrics) => (
                 <CustomDrawerUtils
                   panelWidth={PANEL_WIDTH_FRACTION * metrics.width}
-                  content={this.state.screenView}
+                  content={this.screenView}
                   currentIndex={this.state.drawerIndex}
                   toggleIcon={AnimatedIcons.arrowMenu}
                   onIndexChosen={(index) => this.changeIndex(index)}

@@ -19,17 +19,13 @@ export class Color {
     return this.value & 0xff;
   }
 
-  /** Replaces the alpha byte with round(255 × opacity). */
+  /** The same colour seen through: the alpha byte is the nearest of 256 steps, so 60 % gives 0x99. */
   withOpacity(opacity: number): Color {
     const alpha = Math.round(255 * Math.min(1, Math.max(0, opacity)));
     return new Color(((alpha << 24) | (this.value & 0xffffff)) >>> 0);
   }
 
-  equals(other: Color): boolean {
-    return this.value === other.value;
-  }
-
-  /** CSS text for this colour. */
+  /** CSS hex text: six digits when opaque, else eight with the alpha last, as CSS orders it. */
   toCss(): string {
     const hex = (n: number) => n.toString(16).padStart(2, '0');
     const rgb = `#${hex(this.red)}${hex(this.green)}${hex(this.blue)}`;
@@ -44,20 +40,11 @@ export interface TextStyle {
   readonly fontFamily?: string;
 }
 
-export interface BoxDecoration {
-  readonly color: Color;
+/** A box's CSS `background` and `border-radius` (CSS px, every corner). */
+export interface RoundedBackground {
+  readonly background: Color;
   readonly borderRadius: number;
 }
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export const edgeInsetsAll = (v: number): EdgeInsets =>
-  Object.freeze({ left: v, top: v, right: v, bottom: v });
 
 /** Inline CSS for a text style; the font family falls back to the app's default sans. */
 export function textStyleCss(style: TextStyle): Record<string, string | number> {
@@ -76,6 +63,6 @@ export interface BoxShadow {
   readonly blurRadius?: number;
 }
 
-/** CSS box-shadow text for a shadow; the blur radius is taken as the CSS blur length. */
+/** CSS box-shadow text for a shadow; the blur radius goes in as is, since CSS's blur length is a radius too. */
 export const boxShadowCss = (shadow: BoxShadow): string =>
   `${shadow.offsetX ?? 0}px ${shadow.offsetY ?? 0}px ${shadow.blurRadius ?? 0}px ${shadow.color.toCss()}`;

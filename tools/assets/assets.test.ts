@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { ombrixLayoutTables } from 'ombrix_guide_data';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { basicSettingData } from '../../src/data/basic_setting_data';
+import { basicSettingData, ombrixLayoutTables } from '../../src/content/tables';
+import { largeRendition } from '../../src/picture/rendition_name';
 import { pictures, render } from './generate';
 
 const LOGO = 'assets/icons/icon.png';

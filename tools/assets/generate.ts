@@ -1,7 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { ombrixLayoutTables } from 'ombrix_guide_data';
-import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
+import { allLayoutPictures } from '../../src/content/tables';
 import { largeRendition } from '../../src/picture/rendition_name';
 import { layoutDesigns } from './layout_designs';
 import { type DrawnLabel, layoutDiagram } from './layout_diagram';
@@ -38,17 +37,12 @@ const mockup = (path: string, draw: () => Mockup): Picture => ({
 
 /** Every picture the app ships, described in code. */
 export function pictures(): Picture[] {
-  const layouts = ombrixLayoutTables.flatMap((table) =>
-    table.map((entry, i) => ({ entry, number: i + 1 })),
-  );
-  const diagrams = layouts.map(({ entry, number }): Picture => {
-    const path = entry.image ?? '';
+  const diagrams = allLayoutPictures.map(({ picture: path, number, heading }): Picture => {
     const design = layoutDesigns[path];
-    const caption = layoutPictureCaptions[path];
-    if (!design || !caption) throw new Error(`No design or caption for ${path}`);
+    if (!design) throw new Error(`No design for ${path}`);
     const draw = () => {
       try {
-        return layoutDiagram(number, caption.caption, design);
+        return layoutDiagram(number, heading, design);
       } catch (error) {
         throw new Error(`${path}: ${(error as Error).message}`);
       }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { layoutPictureCaptions } from '../../src/data/picture_descriptions';
+import { layoutPictureOf } from '../../src/content/tables';
 import { layoutDesigns } from './layout_designs';
 import { checkDesign, type LayoutDesign, type Placement } from './layout_diagram';
 
@@ -98,14 +98,14 @@ describe('each layout’s description', () => {
   it.each(Object.entries(layoutDesigns))(
     '%s names every control it changes and the finger that works it',
     (path, design) => {
-      const shows = layoutPictureCaptions[path]?.shows.toLowerCase() ?? '';
+      const shows = layoutPictureOf(path)?.shows.toLowerCase() ?? '';
       for (const control of design.changed ?? []) {
         const finger = design.placements.find((p) => p.control === control)?.finger ?? 'LT';
         expect(shows, control).toContain(WORD[control]);
         expect(shows, `${control}’s finger`).toContain(FINGER[finger]);
       }
       // Not the reason again: the card shows that beside the picture.
-      expect(shows).not.toContain(layoutPictureCaptions[path]?.why.toLowerCase());
+      expect(shows).not.toContain(layoutPictureOf(path)?.reason.toLowerCase());
     },
   );
 });

@@ -16,8 +16,6 @@ async function renderAtWidths(root: string): Promise<string[]> {
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
-    // The guide-data workspace package is TypeScript source: transform it like the app's own.
-    ssr: { noExternal: ['ombrix_guide_data'] },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {

@@ -1,3 +1,5 @@
+/** The guide-data records: plain content, importing nothing of the app. */
+
 /** One content record: a basic-setting row (kind tag + text) or a layout entry (title + image). */
 export class OmbrixCommonGeneralModel {
   readonly title: string;
@@ -9,5 +11,12 @@ export class OmbrixCommonGeneralModel {
     this.image = fields.image;
     this.text = fields.text;
     Object.freeze(this);
+  }
+}
+
+/** A layout gallery entry: `title` and `image` filled, `text` absent. */
+export class OmbrixLayoutModel extends OmbrixCommonGeneralModel {
+  constructor(fields: { title: string; image: string }) {
+    super(fields);
   }
 }

@@ -1,18 +1,27 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_ICON_COLOR, EXPANSION_DURATION_MS, ExpansionTile } from './expansion_tile';
+import { CollapsibleCard } from './collapsible_card';
 import { Color } from './painting';
 
 const PRIMARY = new Color(0xff136f84);
+/** The arrow's CSS colours: the one the card is given while expanded, black at 54 % collapsed. */
+const EXPANDED_ARROW = '#136f84';
+const COLLAPSED_ARROW = '#0000008a';
+/** Opening or collapsing takes 200 ms. */
+const TOGGLE_MS = 200;
 
 function renderTile(initiallyExpanded = true) {
   const view = render(
-    <ExpansionTile title="Layout 1" initiallyExpanded={initiallyExpanded} iconColor={PRIMARY}>
+    <CollapsibleCard
+      title="Layout 1"
+      initiallyExpanded={initiallyExpanded}
+      expandedArrowColor={PRIMARY}
+    >
       <p>the picture</p>
-    </ExpansionTile>,
+    </CollapsibleCard>,
   );
   const header = view.getByRole('button', { name: 'Layout 1' });
-  const arrow = () => view.container.querySelector<SVGElement>('.expansion-arrow');
+  const arrow = () => view.container.querySelector<SVGElement>('.collapsible-card-arrow');
   const content = () => view.queryByText('the picture');
   return { ...view, header, arrow, content };
 }
@@ -26,7 +35,7 @@ const advance = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
-describe('ExpansionTile', () => {
+describe('CollapsibleCard', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -36,14 +45,14 @@ describe('ExpansionTile', () => {
   });
 
   it.each([
-    [true, 'true', PRIMARY, true],
-    [false, 'false', DEFAULT_ICON_COLOR, false],
+    [true, 'true', EXPANDED_ARROW, true],
+    [false, 'false', COLLAPSED_ARROW, false],
   ])(
     'starting expanded=%s: aria-expanded %s, arrow colour and children',
     (start, aria, color, built) => {
       const tile = renderTile(start);
       expect(tile.header.getAttribute('aria-expanded')).toBe(aria);
-      expect(tile.arrow()?.style.fill).toBe(color.toCss());
+      expect(tile.arrow()?.style.fill).toBe(color);
       expect(tile.content() !== null).toBe(built);
     },
   );
@@ -52,8 +61,8 @@ describe('ExpansionTile', () => {
     const tile = renderTile();
     await tap(tile.header);
     expect(tile.header.getAttribute('aria-expanded')).toBe('false');
-    expect(tile.arrow()?.style.fill).toBe(DEFAULT_ICON_COLOR.toCss());
-    await advance(EXPANSION_DURATION_MS - 1);
+    expect(tile.arrow()?.style.fill).toBe(COLLAPSED_ARROW);
+    await advance(TOGGLE_MS - 1);
     expect(tile.content()).not.toBeNull();
     await advance(1);
     expect(tile.content()).toBeNull();
@@ -64,25 +73,27 @@ describe('ExpansionTile', () => {
     await tap(tile.header);
     expect(tile.header.getAttribute('aria-expanded')).toBe('true');
     expect(tile.content()).not.toBeNull();
-    expect(tile.arrow()?.style.fill).toBe(PRIMARY.toCss());
-    await advance(EXPANSION_DURATION_MS);
+    expect(tile.arrow()?.style.fill).toBe(EXPANDED_ARROW);
+    await advance(TOGGLE_MS);
     expect(tile.content()).not.toBeNull();
-    expect(tile.container.querySelector<HTMLElement>('.expansion-body')?.style.height).toBe('');
+    expect(tile.container.querySelector<HTMLElement>('.collapsible-card-body')?.style.height).toBe(
+      '',
+    );
   });
 
   it('a second tap mid-collapse expands again and keeps the children', async () => {
     const tile = renderTile();
     await tap(tile.header);
-    await advance(EXPANSION_DURATION_MS / 2);
+    await advance(TOGGLE_MS / 2);
     await tap(tile.header);
-    await advance(EXPANSION_DURATION_MS * 2);
+    await advance(TOGGLE_MS * 2);
     expect(tile.header.getAttribute('aria-expanded')).toBe('true');
     expect(tile.content()).not.toBeNull();
   });
 
   it('sets the collapsing body on its way to no height at once', async () => {
     const tile = renderTile();
-    const body = tile.container.querySelector<HTMLElement>('.expansion-body');
+    const body = tile.container.querySelector<HTMLElement>('.collapsible-card-body');
     await tap(tile.header);
     expect(body?.style.height).toBe('0px');
   });

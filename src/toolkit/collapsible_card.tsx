@@ -1,29 +1,29 @@
-import './expansion_tile.css';
+import './collapsible_card.css';
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { attachInkRipple } from './ink_ripple';
 import { Color } from './painting';
 import { motionDuration } from './reduced_motion';
 
 /** How long expanding or collapsing takes: quick enough to answer a tap, slow enough to follow. */
-export const EXPANSION_DURATION_MS = 200;
+export const COLLAPSE_DURATION_MS = 200;
 
 /** The arrow's colour while collapsed: black at 54 %, quieter than the card's title. */
-export const DEFAULT_ICON_COLOR = new Color(0x8a000000);
+export const COLLAPSED_ARROW_COLOR = new Color(0x8a000000);
 
 const SPLASH_COLOR = new Color(0x66c8c8c8);
 
 // The "expand_more" glyph of the icon set the menu uses.
 const ARROW_PATH = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
-interface ExpansionTileProps {
+interface CollapsibleCardProps {
   title: ComponentChildren;
   initiallyExpanded?: boolean;
   /** The arrow's colour while expanded. */
-  iconColor?: Color;
+  expandedArrowColor?: Color;
   children: ComponentChildren;
 }
 
-interface ExpansionTileState {
+interface CollapsibleCardState {
   expanded: boolean;
   /** The children exist while expanded and while a collapse is still animating. */
   childrenBuilt: boolean;
@@ -32,12 +32,12 @@ interface ExpansionTileState {
 let nextId = 0;
 
 /** A header that shows or hides its children, animating the height and turning the arrow. */
-export class ExpansionTile extends Component<ExpansionTileProps, ExpansionTileState> {
-  override state: ExpansionTileState = {
+export class CollapsibleCard extends Component<CollapsibleCardProps, CollapsibleCardState> {
+  override state: CollapsibleCardState = {
     expanded: this.props.initiallyExpanded ?? false,
     childrenBuilt: this.props.initiallyExpanded ?? false,
   };
-  private readonly bodyId = `expansion-body-${++nextId}`;
+  private readonly bodyId = `collapsible-card-body-${++nextId}`;
   private readonly header = createRef<HTMLButtonElement>();
   private readonly body = createRef<HTMLDivElement>();
   private startHeight = 0;
@@ -61,7 +61,7 @@ export class ExpansionTile extends Component<ExpansionTileProps, ExpansionTileSt
     this.setState((s) => ({ expanded: !s.expanded, childrenBuilt: true }));
   };
 
-  override componentDidUpdate(_: ExpansionTileProps, previous: ExpansionTileState): void {
+  override componentDidUpdate(_: CollapsibleCardProps, previous: CollapsibleCardState): void {
     if (previous.expanded === this.state.expanded) return;
     const body = this.body.current;
     if (!body) return;
@@ -70,7 +70,7 @@ export class ExpansionTile extends Component<ExpansionTileProps, ExpansionTileSt
     void body.offsetHeight; // commit the start height so the change below animates
     body.style.height = `${expanding ? body.scrollHeight : 0}px`;
     clearTimeout(this.finish);
-    // With less motion asked for, styles drop the transition and the tile lands at once.
+    // With less motion asked for, styles drop the transition and the card lands at once.
     this.finish = setTimeout(() => {
       this.finish = undefined;
       if (expanding) body.style.height = '';
@@ -78,25 +78,27 @@ export class ExpansionTile extends Component<ExpansionTileProps, ExpansionTileSt
         this.setState({ childrenBuilt: false }, () => {
           if (!this.state.expanded) body.style.height = '';
         });
-    }, motionDuration(EXPANSION_DURATION_MS));
+    }, motionDuration(COLLAPSE_DURATION_MS));
   }
 
   override render() {
     const { expanded, childrenBuilt } = this.state;
-    const arrowColor = expanded ? (this.props.iconColor ?? DEFAULT_ICON_COLOR) : DEFAULT_ICON_COLOR;
+    const arrowColor = expanded
+      ? (this.props.expandedArrowColor ?? COLLAPSED_ARROW_COLOR)
+      : COLLAPSED_ARROW_COLOR;
     return (
-      <div class={expanded ? 'expansion-tile expanded' : 'expansion-tile'}>
+      <div class={expanded ? 'collapsible-card expanded' : 'collapsible-card'}>
         <button
           ref={this.header}
           type="button"
-          class="expansion-header"
+          class="collapsible-card-header"
           aria-expanded={expanded}
           aria-controls={this.bodyId}
           onClick={this.toggle}
         >
-          <span class="expansion-title">{this.props.title}</span>
+          <span class="collapsible-card-title">{this.props.title}</span>
           <svg
-            class="expansion-arrow"
+            class="collapsible-card-arrow"
             viewBox="0 0 24 24"
             width="24"
             height="24"
@@ -106,7 +108,7 @@ export class ExpansionTile extends Component<ExpansionTileProps, ExpansionTileSt
             <path d={ARROW_PATH} />
           </svg>
         </button>
-        <div ref={this.body} id={this.bodyId} class="expansion-body">
+        <div ref={this.body} id={this.bodyId} class="collapsible-card-body">
           {childrenBuilt ? this.props.children : null}
         </div>
       </div>
