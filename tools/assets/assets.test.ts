@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { basicSettingData, ombrixLayoutTables } from '../../src/content/tables';
-import { largeRendition } from '../../src/picture/rendition_name';
 import { pictures, render } from './generate';
 
 const LOGO = 'assets/icons/icon.png';
