@@ -8,7 +8,7 @@ import type { AnimationValue } from '../toolkit/animation_value';
 import { assetUrl } from '../toolkit/asset_url';
 import { fastOutSlowIn } from '../toolkit/curves';
 import { clearInkRipples } from '../toolkit/ink_ripple';
-import { InkWell } from '../toolkit/ink_well';
+import { InkWell } from '../toolkit/ripple_button';
 import { boxShadowCss, Color, textStyleCss } from '../toolkit/painting';
 import { screenMetrics } from '../toolkit/screen_metrics';
 import { PANEL_WIDTH_FRACTION } from './panel_width';

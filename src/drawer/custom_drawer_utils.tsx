@@ -8,7 +8,7 @@ import { AnimationValue } from '../toolkit/animation_value';
 import { fastOutSlowIn } from '../toolkit/curves';
 import { attachHorizontalDrag } from '../toolkit/horizontal_drag';
 import { clearInkRipples } from '../toolkit/ink_ripple';
-import { InkWell } from '../toolkit/ink_well';
+import { InkWell } from '../toolkit/ripple_button';
 import { pageSettle, toleranceFor } from '../toolkit/page_snap_physics';
 import { boxShadowCss, Color } from '../toolkit/painting';
 import { motionDuration } from '../toolkit/reduced_motion';
