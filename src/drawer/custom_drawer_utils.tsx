@@ -8,10 +8,10 @@ import { AnimationValue } from '../toolkit/animation_value';
 import { fastOutSlowIn } from '../toolkit/curves';
 import { attachHorizontalDrag } from '../toolkit/horizontal_drag';
 import { clearInkRipples } from '../toolkit/ink_ripple';
-import { InkWell } from '../toolkit/ripple_button';
 import { pageSettle, toleranceFor } from '../toolkit/page_snap_physics';
 import { boxShadowCss, Color } from '../toolkit/painting';
 import { motionDuration } from '../toolkit/reduced_motion';
+import { RippleButton } from '../toolkit/ripple_button';
 import { screenMetrics } from '../toolkit/screen_metrics';
 import { type ScrollDrag, ScrollPositionController } from '../toolkit/scroll_position';
 import { CustomDrawer } from './custom_drawer';
@@ -335,7 +335,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
         >
           {/* First in the document, so the menu button leads the tab order. */}
           <main ref={this.contentBox} class="drawer-content-box" style={{ width: `${W}px` }}>
-            <InkWell
+            <RippleButton
               class="drawer-menu-button"
               label="Menu"
               expanded={open}
@@ -343,7 +343,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
               onTap={this.onMenuTap}
             >
               <AnimatedIcon icon={toggleIcon} progress={this.state.iconProgress} />
-            </InkWell>
+            </RippleButton>
             <div class={open ? 'drawer-content blind' : 'drawer-content'} inert={open}>
               {content}
             </div>
