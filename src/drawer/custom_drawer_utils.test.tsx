@@ -26,7 +26,7 @@ function mount(props: Partial<CustomDrawerUtilsProps> = {}) {
     panelWidth: 270.75,
     onIndexChosen: () => {},
     content: <p>Guide text</p>,
-    toggleIcon: AnimatedIcons.arrowMenu,
+    toggleIcon: AnimatedIcons.arrowToMenu,
     currentIndex: DrawerIndexEnum.BASIC_SETTING,
     ...props,
   };

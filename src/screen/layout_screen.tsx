@@ -56,7 +56,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
                   panelWidth={PANEL_WIDTH_FRACTION * metrics.width}
                   content={this.state.screenView}
                   currentIndex={this.state.drawerIndex}
-                  toggleIcon={AnimatedIcons.arrowMenu}
+                  toggleIcon={AnimatedIcons.arrowToMenu}
                   onIndexChosen={(index) => this.changeIndex(index)}
                 />
               )}

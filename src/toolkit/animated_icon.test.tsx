@@ -45,12 +45,12 @@ describe('AnimatedIcon', () => {
       (el) => el.style.transform,
     );
   const drawn = (p: number) =>
-    AnimatedIcons.arrowMenu.lines(p).map((l) => strokeTransform(l, 4, 24 / 48));
+    AnimatedIcons.arrowToMenu.lines(p).map((l) => strokeTransform(l, 4, 24 / 48));
 
   it('draws the glyph of the progress, and follows it without a render', async () => {
     const progress = new AnimationValue(1);
     const { container } = render(
-      <AnimatedIcon icon={AnimatedIcons.arrowMenu} progress={progress} />,
+      <AnimatedIcon icon={AnimatedIcons.arrowToMenu} progress={progress} />,
     );
     expect(strokes(container)).toEqual(drawn(1));
     const first = container.querySelector('.animated-icon-stroke');
@@ -68,6 +68,6 @@ describe('AnimatedIcon', () => {
     [-1, [10, 24, 24, 10]],
     [2, [8, 14, 40, 14]],
   ])('at progress %s moves the first stroke straight between arrow and menu', (p, want) => {
-    expect(AnimatedIcons.arrowMenu.lines(p)[0]).toEqual(want);
+    expect(AnimatedIcons.arrowToMenu.lines(p)[0]).toEqual(want);
   });
 });
