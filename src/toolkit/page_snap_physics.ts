@@ -6,11 +6,7 @@ export interface Spring {
 }
 
 /** The spring from a damping ratio: damping = ratio · 2 · √(mass · stiffness). */
-export function springWithDampingRatio(
-  mass: number,
-  stiffness: number,
-  ratio: number,
-): Spring {
+export function springWithDampingRatio(mass: number, stiffness: number, ratio: number): Spring {
   return { mass, stiffness, damping: ratio * 2 * Math.sqrt(mass * stiffness) };
 }
 
