@@ -1,6 +1,6 @@
 import { Component, h, type VNode } from 'preact';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
-import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
+import { CustomDrawerUtils } from '../drawer/drawer';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';

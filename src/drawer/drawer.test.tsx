@@ -6,7 +6,7 @@ import { installFrameClock } from '../testing/frame_clock';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { fastOutSlowIn } from '../toolkit/curves';
 import { screenMetrics } from '../toolkit/screen_metrics';
-import { CustomDrawerUtils, type CustomDrawerUtilsProps } from './custom_drawer_utils';
+import { CustomDrawerUtils, type CustomDrawerUtilsProps } from './drawer';
 import { PANEL_WIDTH_FRACTION } from './panel_width';
 
 const clock = installFrameClock();

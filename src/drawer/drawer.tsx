@@ -14,8 +14,8 @@ import { motionDuration } from '../toolkit/reduced_motion';
 import { RippleButton } from '../toolkit/ripple_button';
 import { screenMetrics } from '../toolkit/screen_metrics';
 import { type ScrollDrag, ScrollPositionController } from '../toolkit/scroll_position';
-import { CustomDrawer } from './custom_drawer';
-import './custom_drawer.css';
+import { CustomDrawer } from './side_panel';
+import './drawer.css';
 
 export interface CustomDrawerUtilsProps {
   /** P: how wide the panel is; the strip's offset runs from 0 (open) to P (closed). */
