@@ -62,7 +62,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   // Held while the panel shows: the native banner is drawn over the page and would sit on the panel.
   private uncoverBanner: (() => void) | null = null;
   /** Completes once the strip has been put at its closed position after the first frame. */
-  initState: Promise<boolean> | null = null;
+  closedAtFirstFrame: Promise<boolean> | null = null;
 
   constructor(props: CustomDrawerUtilsProps) {
     super(props);
@@ -90,7 +90,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       );
     }
     this.paint();
-    this.initState = this.getInitState();
+    this.closedAtFirstFrame = this.getInitState();
   }
 
   override componentDidUpdate(previous: CustomDrawerUtilsProps): void {
