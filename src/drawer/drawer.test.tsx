@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it } from 'vitest';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
 import { BackHandlerStack, installBackButton } from '../platform/back_button';
+import { panelHold } from '../platform/panel_hold';
 import { installFrameClock } from '../testing/frame_clock';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { fastOutSlowIn } from '../toolkit/curves';
@@ -28,6 +29,7 @@ function mount(props: Partial<CustomDrawerUtilsProps> = {}) {
     content: <p>Guide text</p>,
     toggleIcon: AnimatedIcons.arrowToMenu,
     currentIndex: DrawerIndexEnum.BASIC_SETTING,
+    hold: panelHold,
     ...props,
   };
   const view = render(<Probe {...all} />);
@@ -39,15 +41,15 @@ function mount(props: Partial<CustomDrawerUtilsProps> = {}) {
   };
 }
 
-const offset = () => drawer.state.slideScroll.offset;
-const jump = (x: number) => act(() => drawer.state.slideScroll.jumpTo(x));
+const offset = () => drawer.slideScroll.offset;
+const jump = (x: number) => act(() => drawer.slideScroll.jumpTo(x));
 const menuButton = () => screen.getByRole('button', { name: 'Menu' });
 
 describe('CustomDrawerUtils position listener (P = 270.75)', () => {
   it('starts closed with the menu glyph', () => {
     mount();
     expect(offset()).toBe(270.75);
-    expect(drawer.state.iconProgress.value).toBe(1);
+    expect(drawer.iconProgress.value).toBe(1);
     expect(drawer.state.openState).toBe(0);
     expect(menuButton().getAttribute('aria-expanded')).toBe('false');
   });
@@ -66,7 +68,7 @@ describe('CustomDrawerUtils position listener (P = 270.75)', () => {
     mount();
     jump(from);
     jump(x);
-    expect(drawer.state.iconProgress.value).toBe(icon);
+    expect(drawer.iconProgress.value).toBe(icon);
     expect(drawer.state.openState).toBe(open);
   });
 
@@ -74,7 +76,7 @@ describe('CustomDrawerUtils position listener (P = 270.75)', () => {
     const { container } = mount();
     jump(0);
     const seen = new Set<number>();
-    drawer.state.slideScroll.addListener(() => seen.add(drawer.state.openState));
+    drawer.slideScroll.addListener(() => seen.add(drawer.state.openState));
     const viewport = container.querySelector('.drawer-viewport') as HTMLElement;
     const at = (type: string, x: number, t: number) => {
       const event = new PointerEvent(type, {
@@ -240,7 +242,7 @@ describe('choosing an entry', () => {
     const order: string[] = [];
     mount({
       onIndexChosen: (index) =>
-        order.push(`chosen ${index} while moving ${drawer.state.slideScroll.isMoving}`),
+        order.push(`chosen ${index} while moving ${drawer.slideScroll.isMoving}`),
     });
     jump(from);
     fireEvent.click(screen.getByRole('button', { name: 'Two Finger Layout' }));

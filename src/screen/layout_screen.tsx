@@ -2,6 +2,7 @@ import { Component, h, type VNode } from 'preact';
 import { DrawerIndexEnum } from '../constant/draw_index_enum';
 import { CustomDrawerUtils } from '../drawer/drawer';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
+import { panelHold } from '../platform/panel_hold';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { BasicSettingScreen } from './basic_setting_screen';
@@ -58,6 +59,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
                   currentIndex={this.state.drawerIndex}
                   toggleIcon={AnimatedIcons.arrowToMenu}
                   onIndexChosen={(index) => this.changeIndex(index)}
+                  hold={panelHold}
                 />
               )}
             </ScreenMetricsBuilder>
