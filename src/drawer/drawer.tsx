@@ -60,7 +60,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   /** 0 fully open, 1 closed; follows the offset at once. */
   readonly iconProgress = new AnimationValue(0);
   // Where the focus goes once that place can take it: after a keyboard open, a close, a choice.
-  private pendingFocus: 'entry' | 'menu' | 'title' | null = null;
+  private pendingFocus: 'entry' | 'title' | null = null;
   private cleanups: (() => void)[] = [];
   // Taken while the panel shows: Back closes it instead of leaving the app, and the native
   // banner, drawn over the page, would otherwise sit on it.
