@@ -1,7 +1,8 @@
 import { Component, h, type VNode } from 'preact';
 import { DrawerIndexEnum, guides } from '../content/guides';
-import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
+import { CustomDrawerUtils } from '../drawer/drawer';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
+import { panelHold } from '../platform/panel_hold';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { BasicSettingScreen } from './basic_setting_screen';
@@ -48,8 +49,9 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
                   panelWidth={PANEL_WIDTH_FRACTION * metrics.width}
                   content={this.screenView}
                   currentIndex={this.state.drawerIndex}
-                  toggleIcon={AnimatedIcons.arrowMenu}
+                  toggleIcon={AnimatedIcons.arrowToMenu}
                   onIndexChosen={(index) => this.changeIndex(index)}
+                  hold={panelHold}
                 />
               )}
             </ScreenMetricsBuilder>

@@ -13,51 +13,56 @@ function apply(transform: string, u: number, v: number): [number, number] {
   return [a * u + c * v + e, b * u + d * v + f];
 }
 
+/** The stroke's centre line from cap to cap, in px: where the square's left and right edge midpoints land. */
+const capToCap = (transform: string) => [...apply(transform, 0, 0.5), ...apply(transform, 1, 0.5)];
+
 describe('a stroke laid over by a transform', () => {
-  it.each<[string, Line]>([
-    ['across', [8, 14, 40, 14]],
-    ['down', [20, 4, 20, 44]],
-    ['up and to the right', [10, 24, 24, 10]],
-    ['down and to the left', [30, 10, 12, 38]],
-  ])('runs %s from cap to cap, a stroke wide', (_dir, line) => {
-    const [x1, y1, x2, y2] = line;
-    const w = 4;
-    const s = 0.5;
-    const t = strokeTransform(line, w, s);
-    const len = Math.hypot(x2 - x1, y2 - y1);
-    const [cx, cy] = [(x2 - x1) / len, (y2 - y1) / len];
-    const start = apply(t, 0, 0.5);
-    const end = apply(t, 1, 0.5);
-    // Square caps: half a stroke beyond either end.
-    expect(start[0]).toBeCloseTo(s * (x1 - (w / 2) * cx), 3);
-    expect(start[1]).toBeCloseTo(s * (y1 - (w / 2) * cy), 3);
-    expect(end[0]).toBeCloseTo(s * (x2 + (w / 2) * cx), 3);
-    expect(end[1]).toBeCloseTo(s * (y2 + (w / 2) * cy), 3);
+  // Drawn at half size (24 px for the 48-unit design) and 4 units wide: the square caps reach
+  // 2 units, 1 px, beyond either end; along a diagonal that is 0.707 px each way.
+  it.each<[string, Line, number[]]>([
+    ['across', [8, 14, 40, 14], [3, 7, 21, 7]],
+    ['down', [20, 4, 20, 44], [10, 1, 10, 23]],
+    ['up and to the right', [10, 24, 24, 10], [4.293, 12.707, 12.707, 4.293]],
+    ['down and to the left', [30, 10, 12, 38], [15.541, 4.159, 5.459, 19.841]],
+  ])('runs %s from cap to cap, a stroke wide', (_dir, line, ends) => {
+    const t = strokeTransform(line, 4, 0.5);
+    capToCap(t).forEach((v, i) => {
+      expect(v).toBeCloseTo(ends[i] ?? Number.NaN, 3);
+    });
     const [ax, ay] = apply(t, 0, 0);
     const [bx, by] = apply(t, 0, 1);
-    expect(Math.hypot(bx - ax, by - ay)).toBeCloseTo(s * w, 3);
+    expect(Math.hypot(bx - ax, by - ay)).toBeCloseTo(2, 3);
   });
 });
 
 describe('AnimatedIcon', () => {
   const strokes = (container: Element) =>
-    [...container.querySelectorAll<HTMLElement>('.animated-icon-stroke')].map(
-      (el) => el.style.transform,
+    [...container.querySelectorAll<HTMLElement>('.animated-icon-stroke')].map((el) =>
+      capToCap(el.style.transform).map((v) => Math.round(v * 1000) / 1000),
     );
-  const drawn = (p: number) =>
-    AnimatedIcons.arrowMenu.lines(p).map((l) => strokeTransform(l, 4, 24 / 48));
 
   it('draws the glyph of the progress, and follows it without a render', async () => {
     const progress = new AnimationValue(1);
     const { container } = render(
-      <AnimatedIcon icon={AnimatedIcons.arrowMenu} progress={progress} />,
+      <AnimatedIcon icon={AnimatedIcons.arrowToMenu} progress={progress} />,
     );
-    expect(strokes(container)).toEqual(drawn(1));
+    // At 24 px: three bars 3..21 px across, at 7, 12 and 17 px down.
+    expect(strokes(container)).toEqual([
+      [3, 7, 21, 7],
+      [3, 12, 21, 12],
+      [3, 17, 21, 17],
+    ]);
     const first = container.querySelector('.animated-icon-stroke');
+    // A quarter of the way to the arrow, the top bar's ends are at (9.5, 21.5) and (28, 11) units.
     await progress.animateTo(0.25, 0);
-    expect(strokes(container)).toEqual(drawn(0.25));
+    expect(strokes(container)[0]).toEqual([3.88, 11.244, 14.87, 5.006]);
+    // The arrow: its tip at (5, 12) px, the head's strokes at 45° to the shaft.
     await progress.animateTo(0, 0);
-    expect(strokes(container)).toEqual(drawn(0));
+    expect(strokes(container)).toEqual([
+      [4.293, 12.707, 12.707, 4.293],
+      [4, 12, 21, 12],
+      [4.293, 11.293, 12.707, 19.707],
+    ]);
     expect(container.querySelector('.animated-icon-stroke')).toBe(first);
   });
 
@@ -68,6 +73,6 @@ describe('AnimatedIcon', () => {
     [-1, [10, 24, 24, 10]],
     [2, [8, 14, 40, 14]],
   ])('at progress %s moves the first stroke straight between arrow and menu', (p, want) => {
-    expect(AnimatedIcons.arrowMenu.lines(p)[0]).toEqual(want);
+    expect(AnimatedIcons.arrowToMenu.lines(p)[0]).toEqual(want);
   });
 });

@@ -40,7 +40,7 @@ const menuLines: readonly Line[] = [
 
 export const AnimatedIcons = Object.freeze({
   /** 0: left arrow; 1: three-bar menu. */
-  arrowMenu: Object.freeze<AnimatedIconData>({
+  arrowToMenu: Object.freeze<AnimatedIconData>({
     designSize: 48,
     strokeWidth: 4,
     lines: (progress) => morph(arrowLines, menuLines, Math.min(1, Math.max(0, progress))),

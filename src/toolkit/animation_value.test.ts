@@ -27,7 +27,7 @@ describe('AnimationValue', () => {
     const second = v.animateTo(0, 80, linear);
     await first; // completes when interrupted
     clock.frame();
-    expect(v.value).toBeCloseTo(0.5 - 0.5 * (16 / 80));
+    expect(v.value).toBeCloseTo(0.4); // 16 of 80 ms from 0.5 down to 0
     clock.runAll();
     await second;
     expect(v.value).toBe(0);
@@ -46,14 +46,16 @@ describe('AnimationValue', () => {
 });
 
 describe('fastOutSlowIn', () => {
-  it('is the CSS cubic-bezier(0.4, 0, 0.2, 1)', () => {
-    expect(fastOutSlowIn(0)).toBe(0);
-    expect(fastOutSlowIn(1)).toBe(1);
-    // Points on the curve B(s) = (x(s), y(s)) with control points (0.4, 0) and (0.2, 1).
-    const b = (p1: number, p2: number, s: number) =>
-      3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s ** 2 * p2 + s ** 3;
-    for (const s of [0.1, 0.3, 0.5, 0.7, 0.9]) {
-      expect(fastOutSlowIn(b(0.4, 0.2, s))).toBeCloseTo(b(0, 1, s), 4);
-    }
+  // The values of CSS cubic-bezier(0.4, 0, 0.2, 1), solved for x by bisection to 1e-9.
+  it.each([
+    [0, 0],
+    [0.2, 0.1339],
+    [0.4, 0.6136],
+    [0.5, 0.7756],
+    [0.6, 0.876],
+    [0.8, 0.9753],
+    [1, 1],
+  ])('is the CSS cubic-bezier(0.4, 0, 0.2, 1): at %s, %s', (t, want) => {
+    expect(fastOutSlowIn(t)).toBeCloseTo(want, 4);
   });
 });

@@ -1,21 +1,17 @@
 /** A damped spring: mass, stiffness and damping coefficient (not ratio). */
-export interface SpringDescription {
+export interface Spring {
   readonly mass: number;
   readonly stiffness: number;
   readonly damping: number;
 }
 
 /** The spring from a damping ratio: damping = ratio · 2 · √(mass · stiffness). */
-export function springWithDampingRatio(
-  mass: number,
-  stiffness: number,
-  ratio: number,
-): SpringDescription {
+export function springWithDampingRatio(mass: number, stiffness: number, ratio: number): Spring {
   return { mass, stiffness, damping: ratio * 2 * Math.sqrt(mass * stiffness) };
 }
 
 /** The page-settle spring: mass 0.5, stiffness 100, damping ratio 1.1. */
-export const pageSpring: SpringDescription = springWithDampingRatio(0.5, 100, 1.1);
+export const pageSpring: Spring = springWithDampingRatio(0.5, 100, 1.1);
 
 /** Speeds below this (px/s) are not a fling. */
 export const minFlingVelocity = 50;
@@ -43,7 +39,7 @@ export const toleranceFor = (devicePixelRatio: number): Tolerance => ({
  * once at rest within `tolerance` it reports exactly `end`.
  */
 export function springSimulation(
-  spring: SpringDescription,
+  spring: Spring,
   start: number,
   end: number,
   velocity: number,

@@ -29,7 +29,7 @@ describe('ScrollPositionController', () => {
     const c = new ScrollPositionController(300, 300);
     const done = c.animateTo(0, 400, linear);
     clock.frame();
-    expect(c.offset).toBeCloseTo(300 - (300 * 16) / 400);
+    expect(c.offset).toBeCloseTo(288); // 16 of 400 ms: 300 less 4 % of it
     clock.runAll();
     await done;
     expect(c.offset).toBe(0);

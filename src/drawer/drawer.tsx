@@ -1,21 +1,27 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { AppTheme } from '../app_theme';
 import type { DrawerIndexEnum } from '../content/guides';
-import { coverBanner } from '../platform/banner_cover';
-import { openOverlay } from '../platform/overlay_stack';
 import { screenMetrics } from '../platform/screen_metrics';
 import { AnimatedIcon, type AnimatedIconData } from '../toolkit/animated_icon';
 import { AnimationValue } from '../toolkit/animation_value';
 import { fastOutSlowIn } from '../toolkit/curves';
-import { attachHorizontalDrag } from '../toolkit/horizontal_drag';
 import { clearInkRipples } from '../toolkit/ink_ripple';
-import { InkWell } from '../toolkit/ink_well';
-import { pageSettle, toleranceFor } from '../toolkit/page_snap_physics';
 import { boxShadowCss, Color } from '../toolkit/painting';
 import { motionDuration } from '../toolkit/reduced_motion';
-import { type ScrollDrag, ScrollPositionController } from '../toolkit/scroll_position';
-import { CustomDrawer } from './custom_drawer';
-import './custom_drawer.css';
+import { RippleButton } from '../toolkit/ripple_button';
+import { ScrollPositionController } from '../toolkit/scroll_position';
+import { attachDrawerGesture } from './drawer_gesture';
+import { CustomDrawer } from './side_panel';
+import './drawer.css';
+
+/**
+ * What the page lends the panel while it shows or is dragged: Escape and the back button close
+ * it (Back through `onBack`), and the native banner, drawn over the page, is covered.
+ */
+export interface PanelHold {
+  /** Takes both until the returned release is called. */
+  take(close: () => void, onBack: () => void): () => void;
+}
 
 export interface CustomDrawerUtilsProps {
   /** P: how wide the panel is; the strip's offset runs from 0 (open) to P (closed). */
@@ -24,12 +30,11 @@ export interface CustomDrawerUtilsProps {
   content: ComponentChildren;
   toggleIcon: AnimatedIconData;
   currentIndex: DrawerIndexEnum;
+  hold: PanelHold;
 }
 
+/** What a render shows; the offset and what follows it live in fields and reach the DOM directly. */
 export interface CustomDrawerUtilsState {
-  slideScroll: ScrollPositionController;
-  /** 0 fully open, 1 closed; follows the offset at once. */
-  iconProgress: AnimationValue;
   /** 1 once the panel has been seen fully open, 0 once fully closed. */
   openState: number;
 }
@@ -50,47 +55,44 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private readonly strip = createRef<HTMLDivElement>();
   private readonly panelBox = createRef<HTMLDivElement>();
   private readonly contentBox = createRef<HTMLElement>();
-  private drag: ScrollDrag | null = null;
-  private held = false;
+  /** The strip's offset x: 0 shows the panel, P hides it. */
+  readonly slideScroll: ScrollPositionController;
+  /** 0 fully open, 1 closed; follows the offset at once. */
+  readonly iconProgress = new AnimationValue(0);
   // Where the focus goes once that place can take it: after a keyboard open, a close, a choice.
-  private pendingFocus: 'entry' | 'menu' | 'title' | null = null;
+  private pendingFocus: 'entry' | 'title' | null = null;
   private cleanups: (() => void)[] = [];
-  // Held while the panel shows, so the device's back button closes it instead of leaving the app.
-  private releaseBack: (() => void) | null = null;
+  // Taken while the panel shows: Back closes it instead of leaving the app, and the native
+  // banner, drawn over the page, would otherwise sit on it.
+  private releaseHold: (() => void) | null = null;
   // The held back press has been used; the browser's Back has then taken its history entry.
   private backPressed = false;
-  // Held while the panel shows: the native banner is drawn over the page and would sit on the panel.
-  private uncoverBanner: (() => void) | null = null;
   /** Completes once the strip has been put at its closed position after the first frame. */
-  initState: Promise<boolean> | null = null;
+  closedAtFirstFrame: Promise<boolean> | null = null;
 
   constructor(props: CustomDrawerUtilsProps) {
     super(props);
-    const iconProgress = new AnimationValue(0);
-    void iconProgress.animateTo(1.0, 0, fastOutSlowIn);
-    const slideScroll = new ScrollPositionController(props.panelWidth, props.panelWidth);
-    slideScroll.addListener(this.onPositionChanged);
-    this.state = { slideScroll, iconProgress, openState: 0 };
+    void this.iconProgress.animateTo(1.0, 0, fastOutSlowIn);
+    this.slideScroll = new ScrollPositionController(props.panelWidth, props.panelWidth);
+    this.slideScroll.addListener(this.onPositionChanged);
+    this.state = { openState: 0 };
   }
 
   override componentDidMount(): void {
     const viewport = this.viewport.current;
     if (viewport) {
       this.cleanups.push(
-        attachHorizontalDrag(viewport, {
-          onDown: this.onDown,
-          onRelease: this.onRelease,
-          onStart: this.onDragStart,
-          onUpdate: (dx) => this.drag?.update(-dx),
-          onEnd: (velocityX) => {
-            this.drag?.end(-velocityX);
-            this.drag = null;
-          },
+        attachDrawerGesture(viewport, {
+          position: this.slideScroll,
+          screenWidth: () => screenMetrics().metrics.width,
+          panelWidth: () => this.props.panelWidth,
+          onCatch: this.onCatch,
+          onDragStart: this.onDragStart,
         }),
       );
     }
     this.paint();
-    this.initState = this.getInitState();
+    this.closedAtFirstFrame = this.getInitState();
   }
 
   override componentDidUpdate(previous: CustomDrawerUtilsProps): void {
@@ -100,7 +102,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     }
     const P = this.props.panelWidth;
     if (previous.panelWidth !== P) {
-      const { slideScroll } = this.state;
+      const { slideScroll } = this;
       const wasClosed = slideScroll.offset >= Math.floor(previous.panelWidth);
       slideScroll.maxExtent = P;
       if (wasClosed) slideScroll.jumpTo(P);
@@ -112,17 +114,16 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   override componentWillUnmount(): void {
     for (const cleanup of this.cleanups) cleanup();
     this.cleanups = [];
-    this.state.slideScroll.stop();
-    this.state.slideScroll.removeListener(this.onPositionChanged);
-    this.holdBackButton(false);
-    this.holdBanner(false);
+    this.slideScroll.stop();
+    this.slideScroll.removeListener(this.onPositionChanged);
+    this.hold(false);
   }
 
   /** After the first frame, puts the strip at the closed position; completes with true. */
   getInitState(): Promise<boolean> {
     return new Promise((resolve) => {
       requestAnimationFrame(() => {
-        this.state.slideScroll?.jumpTo(this.props.panelWidth);
+        this.slideScroll.jumpTo(this.props.panelWidth);
         resolve(true);
       });
     });
@@ -130,7 +131,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
 
   /** Opens the panel unless it is fully open, in which case it closes it. */
   onDrawerClick = (): void => {
-    const { slideScroll } = this.state;
+    const { slideScroll } = this;
     const target = slideScroll.offset === 0 ? this.props.panelWidth : 0;
     void slideScroll.animateTo(target, motionDuration(DRAWER_SLIDE_MS), fastOutSlowIn);
   };
@@ -138,7 +139,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   /** The panel's entry callback: slide first, then tell the host, whose failure is ignored. */
   private readonly onEntryChosen = (index: DrawerIndexEnum): void => {
     // A choice that closes the panel hands the focus to the new screen's title once it shows.
-    if (this.state.slideScroll.offset === 0) this.pendingFocus = 'title';
+    if (this.slideScroll.offset === 0) this.pendingFocus = 'title';
     this.onDrawerClick();
     try {
       this.props.onIndexChosen(index);
@@ -150,7 +151,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private readonly onMenuTap = (byKeyboard: boolean): void => {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement || focused instanceof SVGElement) focused.blur();
-    const closing = this.state.slideScroll.offset === 0;
+    const closing = this.slideScroll.offset === 0;
     this.onDrawerClick();
     if (closing) this.focusMenuButton();
     else if (byKeyboard) this.pendingFocus = 'entry';
@@ -173,42 +174,43 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
 
   /** The position listener: derives icon progress and openState from the offset. */
   private readonly onPositionChanged = (): void => {
-    const x = this.state.slideScroll.offset;
+    const x = this.slideScroll.offset;
     const P = this.props.panelWidth;
     const panelShows = !this.panelHidden();
     this.paint();
     if (x <= 0) {
       this.setOpenState(1.0);
-      void this.state.iconProgress.animateTo(0.0, 0);
+      void this.iconProgress.animateTo(0.0, 0);
     } else if (panelShows) {
-      // As a percentage and back, not x / P: the two round differently and the tests pin this one.
-      void this.state.iconProgress.animateTo((x * 100) / P / 100, 0);
+      // The share of the panel still hidden, taken as a percentage of P and back: x / P can
+      // differ from it in the last bit, and the icon, logo and highlight bar all follow this value.
+      void this.iconProgress.animateTo((x * 100) / P / 100, 0);
     } else {
       this.setOpenState(0.0);
-      void this.state.iconProgress.animateTo(1.0, 0);
+      void this.iconProgress.animateTo(1.0, 0);
     }
-    this.holdBackButton(panelShows);
-    this.holdBanner(panelShows);
+    this.hold(panelShows);
   };
 
-  private holdBanner(panelShows: boolean): void {
-    if (panelShows && !this.uncoverBanner) {
-      this.uncoverBanner = coverBanner();
-    } else if (!panelShows && this.uncoverBanner) {
-      this.uncoverBanner();
-      this.uncoverBanner = null;
+  /** Takes the page's hold while the panel shows and gives it back once it is shut. */
+  private hold(panelShows: boolean): void {
+    if (panelShows && !this.releaseHold) {
+      // Escape closes it too, but only while nothing was laid over it since.
+      this.releaseHold = this.props.hold.take(this.closePanel, this.onBackPressed);
+    } else if (!panelShows && this.releaseHold) {
+      this.releaseHold();
+      this.releaseHold = null;
+      this.backPressed = false;
     }
   }
 
-  private holdBackButton(panelShows: boolean): void {
-    if (panelShows && !this.releaseBack) {
-      // Escape closes it too, but only while nothing was laid over it since.
-      this.releaseBack = openOverlay(this.closePanel, { onBack: this.onBackPressed });
-    } else if (!panelShows && this.releaseBack) {
-      this.releaseBack();
-      this.releaseBack = null;
-      this.backPressed = false;
-    }
+  /** A fresh hold for a panel kept open after its back press was used: the next press needs one. */
+  private retakeHold(): void {
+    const spent = this.releaseHold;
+    this.backPressed = false;
+    // Taken before the spent one goes, so the banner stays covered in between.
+    this.releaseHold = this.props.hold.take(this.closePanel, this.onBackPressed);
+    spent?.();
   }
 
   private readonly onBackPressed = (): void => {
@@ -217,7 +219,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   };
 
   private readonly closePanel = (): void => {
-    const { slideScroll } = this.state;
+    const { slideScroll } = this;
     if (slideScroll.offset >= this.props.panelWidth) return;
     void slideScroll.animateTo(
       this.props.panelWidth,
@@ -236,12 +238,12 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private paintedHidden: boolean | undefined;
 
   private panelHidden(): boolean {
-    return this.state.slideScroll.offset >= Math.floor(this.props.panelWidth);
+    return this.slideScroll.offset >= Math.floor(this.props.panelWidth);
   }
 
   /** Writes what follows the offset: the strip, and the inertness of the panel it uncovers. */
   private paint(): void {
-    const x = this.state.slideScroll.offset;
+    const x = this.slideScroll.offset;
     const strip = this.strip.current;
     const panel = this.panelBox.current;
     if (strip) strip.style.transform = `translateX(${-x}px)`;
@@ -279,44 +281,17 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       : boxShadowCss({ color: primary.withOpacity(0.6), blurRadius: 24 });
   }
 
-  // A finger landing on a moving strip catches it; lifting it again lets it settle. On the
-  // content that finger only catches: its tap would land on whatever slid beneath it.
-  private readonly onDown = (event: PointerEvent): boolean => {
-    if (!this.state.slideScroll.isMoving) return false;
-    this.state.slideScroll.stop();
-    this.held = true;
+  // On the content a catching finger only catches: its tap would land on whatever slid beneath it.
+  private readonly onCatch = (target: EventTarget | null): boolean => {
     // Caught while closing on a back press, the panel may stay open: hold a fresh press for it.
-    if (this.backPressed) {
-      this.holdBackButton(false);
-      this.holdBackButton(true);
-    }
+    if (this.backPressed) this.retakeHold();
     const content = this.find('.drawer-content');
-    return event.target instanceof Node && !!content?.contains(event.target);
-  };
-
-  private readonly onRelease = (): void => {
-    if (!this.held) return;
-    this.held = false;
-    const { slideScroll } = this.state;
-    const settle = this.settle(slideScroll.offset, 0);
-    if (settle) void slideScroll.runSimulation(settle);
+    return target instanceof Node && !!content?.contains(target);
   };
 
   private readonly onDragStart = (): void => {
-    this.held = false;
     if (this.viewport.current) clearInkRipples(this.viewport.current);
-    this.drag = this.state.slideScroll.drag((x, v) => this.settle(x, v));
   };
-
-  private settle(offset: number, velocity: number) {
-    return pageSettle(
-      offset,
-      velocity,
-      screenMetrics().metrics.width,
-      this.props.panelWidth,
-      toleranceFor(window.devicePixelRatio || 1),
-    );
-  }
 
   override render() {
     const { panelWidth: P, content, toggleIcon, currentIndex } = this.props;
@@ -330,20 +305,20 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
           style={{
             width: `${W + P}px`,
             paddingLeft: `${P}px`,
-            transform: `translateX(${-this.state.slideScroll.offset}px)`,
+            transform: `translateX(${-this.slideScroll.offset}px)`,
           }}
         >
           {/* First in the document, so the menu button leads the tab order. */}
           <main ref={this.contentBox} class="drawer-content-box" style={{ width: `${W}px` }}>
-            <InkWell
+            <RippleButton
               class="drawer-menu-button"
               label="Menu"
               expanded={open}
               splashColor={buttonSplash}
               onTap={this.onMenuTap}
             >
-              <AnimatedIcon icon={toggleIcon} progress={this.state.iconProgress} />
-            </InkWell>
+              <AnimatedIcon icon={toggleIcon} progress={this.iconProgress} />
+            </RippleButton>
             <div class={open ? 'drawer-content blind' : 'drawer-content'} inert={open}>
               {content}
             </div>
@@ -358,7 +333,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
           inert={this.panelHidden()}
         >
           <CustomDrawer
-            iconProgress={this.state.iconProgress}
+            iconProgress={this.iconProgress}
             currentIndex={currentIndex}
             onIndexChosen={this.onEntryChosen}
           />

@@ -2,7 +2,7 @@ import { Component, type ComponentChildren, createRef } from 'preact';
 import { attachInkRipple } from './ink_ripple';
 import type { Color } from './painting';
 
-interface InkWellProps {
+interface RippleButtonProps {
   splashColor: Color;
   /** `byKeyboard` is true when Enter or Space pressed it rather than a finger or a pointer. */
   onTap: (byKeyboard: boolean) => void;
@@ -14,7 +14,7 @@ interface InkWellProps {
 }
 
 /** A button-like tap area with an ink splash; clip and shape come from its class. */
-export class InkWell extends Component<InkWellProps> {
+export class RippleButton extends Component<RippleButtonProps> {
   private readonly host = createRef<HTMLButtonElement>();
   private detach: (() => void) | null = null;
 

@@ -8,8 +8,8 @@ import type { AnimationValue } from '../toolkit/animation_value';
 import { assetUrl } from '../toolkit/asset_url';
 import { fastOutSlowIn } from '../toolkit/curves';
 import { clearInkRipples } from '../toolkit/ink_ripple';
-import { InkWell } from '../toolkit/ink_well';
 import { boxShadowCss, Color, textStyleCss } from '../toolkit/painting';
+import { RippleButton } from '../toolkit/ripple_button';
 import { PANEL_WIDTH_FRACTION } from './panel_width';
 
 export interface CustomDrawerProps {
@@ -113,7 +113,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
     const color = selected ? selectedEntryColor : AppTheme.primaryColor;
     const width = screenMetrics().metrics.width;
     return (
-      <InkWell
+      <RippleButton
         class="drawer-entry"
         splashColor={splashColor}
         current={selected}
@@ -134,21 +134,21 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
         ) : (
           <span class="drawer-highlight-empty" />
         )}
-      </InkWell>
+      </RippleButton>
     );
   }
 
   /** The row that opens the privacy options form, shown only where the consent platform asks for it. */
   privacyRow(): VNode {
     return (
-      <InkWell
+      <RippleButton
         class="drawer-entry"
         splashColor={splashColor}
         onTap={() => AdsInitialization.showPrivacyOptions()}
       >
         {entryRow(privacySettingsEntry.label, privacySettingsEntry.icon, AppTheme.primaryColor)}
         <span class="drawer-highlight-empty" />
-      </InkWell>
+      </RippleButton>
     );
   }
 
