@@ -84,7 +84,7 @@ test.describe("the browser's Back as the viewer opens", () => {
       // Back in the same task that shows the viewer: the earliest a person could press it.
       await page.evaluate(() => {
         new MutationObserver((_, observer) => {
-          if (!document.querySelector('[role="dialog"]')) return;
+          if (!document.querySelector('dialog')) return;
           observer.disconnect();
           history.back();
         }).observe(document.body, { childList: true, subtree: true });

@@ -379,7 +379,7 @@ test.describe('picture viewer', () => {
     await page.keyboard.press('Enter');
     await expect(viewer(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close picture' })).toBeFocused();
-    const inside = () => page.evaluate(() => !!document.activeElement?.closest('[role=dialog]'));
+    const inside = () => page.evaluate(() => !!document.activeElement?.closest('dialog'));
     for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       expect(await inside(), `focus after ${key}`).toBe(true);
@@ -618,7 +618,7 @@ async function openWatchingTheStart(page: Page, picture: Locator) {
   await page.evaluate(() => {
     const w = window as unknown as { viewerStart?: unknown };
     const observer = new MutationObserver(() => {
-      const slot = document.querySelector<HTMLElement>('[role=dialog] [data-offset="0"]');
+      const slot = document.querySelector<HTMLElement>('dialog [data-offset="0"]');
       const img = slot?.querySelector('img');
       if (!slot || !img) return;
       observer.disconnect();
@@ -654,7 +654,7 @@ async function openWatchingTheStart(page: Page, picture: Locator) {
 /** Presses Escape in the page and reads where the picture is as its closing begins and ends. */
 const closeWatchingTheEnd = (page: Page) =>
   page.evaluate(() => {
-    const slot = document.querySelector<HTMLElement>('[role=dialog] [data-offset="0"]');
+    const slot = document.querySelector<HTMLElement>('dialog [data-offset="0"]');
     const img = slot?.querySelector('img');
     if (!slot || !img) throw new Error('no picture shown');
     const rect = () => {
@@ -663,7 +663,7 @@ const closeWatchingTheEnd = (page: Page) =>
     };
     const start = rect();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    const closedAtOnce = !document.querySelector('[role=dialog]');
+    const closedAtOnce = !document.querySelector('dialog');
     const animations = closedAtOnce ? [] : slot.getAnimations();
     for (const a of animations) a.pause();
     for (const a of animations) a.currentTime = a.effect?.getComputedTiming().endTime ?? 0;
@@ -738,7 +738,7 @@ test.describe('opening and closing', () => {
       .evaluate((button) => {
         (button as HTMLButtonElement).click();
         const track = document.querySelector('.picture-viewer-track') as HTMLElement;
-        const img = document.querySelector('[role=dialog] [data-offset="0"] img') as HTMLElement;
+        const img = document.querySelector('dialog [data-offset="0"] img') as HTMLElement;
         return { moving: track.getAnimations().length, x: img.getBoundingClientRect().x };
       });
     expect(paged.moving).toBe(0);

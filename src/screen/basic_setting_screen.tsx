@@ -46,7 +46,13 @@ export class BasicSettingScreen extends BannerScreen<BasicSettingScreenState> {
           style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` }}
         >
           <div class="row-image-box">
-            <GuidePicture path={text} priority={index === FIRST_PICTURE ? 'high' : 'low'} />
+            <GuidePicture
+              path={text}
+              priority={index === FIRST_PICTURE ? 'high' : 'low'}
+              gallery={basicSettingData.flatMap((r) =>
+                r.title.toUpperCase() === 'IMG' ? [r.text ?? ''] : [],
+              )}
+            />
           </div>
         </div>
       );
