@@ -77,20 +77,6 @@ describe('PageHold', () => {
     },
   );
 
-  it('hands Escape and Back to a new close without letting go of anything', () => {
-    const told = bannerTold();
-    const { back, stack, pushes } = countingBack();
-    const closed: string[] = [];
-    const hold = new PageHold(() => closed.push('opening'), { back });
-    hold.take();
-    hold.closeWith(() => closed.push('viewer'));
-    stack.press();
-    pressEscape();
-    expect(closed).toEqual(['viewer', 'viewer']);
-    expect([told, pushes()]).toEqual([[true], 1]);
-    hold.release();
-  });
-
   it('takes Back again only after a press was spent while still held', () => {
     bannerTold();
     const { back, stack, pushes } = countingBack();

@@ -14,18 +14,15 @@ export interface PageHoldOptions {
  * change nothing, so a caller can say on every frame whether it shows.
  */
 export class PageHold {
-  private close: () => void;
   private releaseKeys: (() => void) | undefined;
   private uncover: (() => void) | undefined;
   /** Back has been pressed since the keys were taken: its history entry is used up. */
   private backSpent = false;
 
   constructor(
-    close: () => void,
+    private readonly close: () => void,
     private readonly options: PageHoldOptions = {},
-  ) {
-    this.close = close;
-  }
+  ) {}
 
   get held(): boolean {
     return this.uncover !== undefined;
@@ -45,11 +42,6 @@ export class PageHold {
     this.uncover?.();
     this.uncover = undefined;
     this.backSpent = false;
-  }
-
-  /** From now on Escape and Back call `close` instead: a viewer taking over from its opener. */
-  closeWith(close: () => void): void {
-    this.close = close;
   }
 
   /**
