@@ -384,6 +384,11 @@ test.describe('picture viewer', () => {
       await page.keyboard.press(key);
       expect(await inside(), `focus after ${key}`).toBe(true);
     }
+    // The page behind is out of reach while it is open: its buttons take no focus.
+    await page
+      .getByRole('button', { name: 'Menu', includeHidden: true })
+      .evaluate((el) => el.focus());
+    expect(await inside(), 'focus after focusing the menu button behind').toBe(true);
     await page.keyboard.press('Escape');
     await expect(picture).toBeFocused();
   });
