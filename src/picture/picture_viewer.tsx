@@ -38,6 +38,7 @@ import {
   lockAxis,
   midpoint,
   pageStep,
+  pagesAway,
   pagingMs,
   pinchScale,
   SETTLE_MS,
@@ -305,7 +306,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
       slot.style.width = `${width}px`;
       slot.style.height = `${height}px`;
       if (offset !== 0 || !slot.dataset.lifted)
-        slot.style.transform = translate({ x: step.x * offset, y: step.y * offset });
+        slot.style.transform = translate(pagesAway(step, offset));
       const turner = slot.firstElementChild as HTMLElement | null;
       if (!turner) continue;
       turner.style.width = `${frameW}px`;
@@ -469,7 +470,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     const ms = pagingMs(swiped, reducedMotion());
     this.view = FITTED;
     this.shift = { x: 0, y: 0 };
-    this.slideFrom = { at: { x: from.x + page.x * step, y: from.y + page.y * step }, ms };
+    this.slideFrom = { at: pagesAway(page, step, from), ms };
     this.setState({ index });
     return true;
   }

@@ -10,6 +10,7 @@ import {
   lockAxis,
   midpoint,
   pageStep,
+  pagesAway,
   pagingMs,
   pinchScale,
   slipped,
@@ -165,6 +166,9 @@ describe('paging and closing', () => {
     const size = { width: 412, height: 700 };
     expect(pageStep(swipeAxes(false, 'upright'), size)).toEqual({ x: 436, y: 0 });
     expect(pageStep(swipeAxes(true, 'sideways'), size)).toEqual({ x: 0, y: 724 });
+    // The previous picture one step to the left; from a swipe left at -150, the next starts at 286.
+    expect(pagesAway({ x: 436, y: 0 }, -1)).toEqual({ x: -436, y: 0 });
+    expect(pagesAway({ x: 436, y: 0 }, 1, { x: -150, y: 0 })).toEqual({ x: 286, y: 0 });
   });
 
   it.each<[number, number]>([

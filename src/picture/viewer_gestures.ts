@@ -159,6 +159,11 @@ export function pageStep(axes: SwipeAxes, area: { width: number; height: number 
   return { x: axes.forward.x * size, y: axes.forward.y * size };
 }
 
+/** Where a picture `offset` pages away from `from` lies, neighbours being `step` apart. */
+export function pagesAway(step: Point, offset: number, from: Point = { x: 0, y: 0 }): Point {
+  return { x: from.x + step.x * offset, y: from.y + step.y * offset };
+}
+
 /** The black's opacity while a swipe towards closing has moved the picture `across` px. */
 export const swipeFade = (across: number): number => Math.max(0, 1 - across / FADE_DISTANCE);
 
