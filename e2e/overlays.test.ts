@@ -1,11 +1,10 @@
 import type { Page, Route } from '@playwright/test';
-import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
 import { contentLeft, fromAnotherPage, settledAt } from './support/history';
-import { PHONE_VIEWPORT } from './support/phone';
 import { tapOn } from './support/touch';
 
-const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
+// The open panel: three quarters of the 412-wide phone.
+const P = 309;
 const APP = /^http:\/\/127\.0\.0\.1:\d+\/$/;
 const VIEWER_CODE = /\/static\/picture_viewer-[^/]*\.(js|css)$/;
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;

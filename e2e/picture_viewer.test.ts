@@ -109,8 +109,8 @@ test.describe('picture viewer', () => {
     const area = await pictureArea(page);
     // 2:1 turned between the bar and the caption: as long as that area, half as wide.
     expect(area.height).toBeGreaterThanOrEqual(0.8 * screen.height);
-    expect(turned.height).toBeCloseTo(Math.min(area.height, 2 * screen.width), 0);
-    expect(turned.width).toBeCloseTo(Math.min(screen.width, area.height / 2), 0);
+    expect(turned.height).toBeCloseTo(area.height, 0);
+    expect(turned.width).toBeCloseTo(area.height / 2, 0);
     expect(turned.y + turned.height / 2).toBeCloseTo(area.top + area.height / 2, 0);
     // Turned clockwise: the picture's top edge, its caption, faces the screen's right side.
     const transform = await viewer(page)
@@ -131,10 +131,8 @@ test.describe('picture viewer', () => {
 
     await tapOn(turnButton(page));
     const upright = await box(viewerImage(page));
-    expect([upright.width, upright.height].map(Math.round)).toEqual([
-      screen.width,
-      Math.round(screen.width / 2),
-    ]);
+    // The phone's width, 412, and half as high.
+    expect([upright.width, upright.height].map(Math.round)).toEqual([412, 206]);
   });
 
   test('a tap opens the picture; a pinch zooms it; closing returns to the same place', async ({
@@ -185,15 +183,13 @@ test.describe('picture viewer', () => {
       await tap(page, at);
     };
     await doubleTap({ x: 100, y: 457 });
-    const { width: W } = viewport(page);
-    await expect
-      .poll(async () => Math.round((await box(viewerImage(page))).width))
-      .toBe(Math.round(W * 2.5));
+    // Two and a half times the phone's 412 px.
+    await expect.poll(async () => Math.round((await box(viewerImage(page))).width)).toBe(1030);
     const zoomed = await box(viewerImage(page));
-    // The tapped point, a quarter of the way across, stays under the finger.
-    expect((100 - zoomed.x) / zoomed.width).toBeCloseTo(100 / W, 2);
+    // The tapped point, 100 px of the 412 across, stays under the finger.
+    expect((100 - zoomed.x) / zoomed.width).toBeCloseTo(0.24, 2);
     await doubleTap({ x: 200, y: 457 });
-    await expect.poll(async () => Math.round((await box(viewerImage(page))).width)).toBe(W);
+    await expect.poll(async () => Math.round((await box(viewerImage(page))).width)).toBe(412);
   });
 
   test.describe('a sideways swipe goes to the neighbouring picture of the same screen', () => {
