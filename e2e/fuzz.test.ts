@@ -134,7 +134,7 @@ async function installProbe(page: Page): Promise<void> {
           const scale = /scale\(([\d.e+-]+)\)/.exec(q('.drawer-logo')?.style.transform ?? '');
           const firstStroke = q('.drawer-menu-button .animated-icon-stroke');
           const content = q('.drawer-content');
-          const viewerOpen = document.querySelector('[role="dialog"]') !== null;
+          const viewerOpen = document.querySelector('dialog') !== null;
           const left = (q('.drawer-content-box') as HTMLElement).getBoundingClientRect().left;
           let hitsContent: boolean | null = null;
           const hx = Math.min(W - 10, Math.max(left, 0) + 120);

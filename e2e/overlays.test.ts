@@ -1,11 +1,10 @@
 import type { Page, Route } from '@playwright/test';
-import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { tapOn } from '../browser_automation/touch';
-import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
 import { contentLeft, fromAnotherPage, settledAt } from './support/history';
 
-const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
+// The open panel: three quarters of the 412-wide phone.
+const P = 309;
 const APP = /^http:\/\/127\.0\.0\.1:\d+\/$/;
 const VIEWER_CODE = /\/static\/picture_viewer-[^/]*\.(js|css)$/;
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
@@ -84,7 +83,7 @@ test.describe("the browser's Back as the viewer opens", () => {
       // Back in the same task that shows the viewer: the earliest a person could press it.
       await page.evaluate(() => {
         new MutationObserver((_, observer) => {
-          if (!document.querySelector('[role="dialog"]')) return;
+          if (!document.querySelector('dialog')) return;
           observer.disconnect();
           history.back();
         }).observe(document.body, { childList: true, subtree: true });

@@ -109,8 +109,8 @@ test.describe('picture viewer', () => {
     const area = await pictureArea(page);
     // 2:1 turned between the bar and the caption: as long as that area, half as wide.
     expect(area.height).toBeGreaterThanOrEqual(0.8 * screen.height);
-    expect(turned.height).toBeCloseTo(Math.min(area.height, 2 * screen.width), 0);
-    expect(turned.width).toBeCloseTo(Math.min(screen.width, area.height / 2), 0);
+    expect(turned.height).toBeCloseTo(area.height, 0);
+    expect(turned.width).toBeCloseTo(area.height / 2, 0);
     expect(turned.y + turned.height / 2).toBeCloseTo(area.top + area.height / 2, 0);
     // Turned clockwise: the picture's top edge, its caption, faces the screen's right side.
     const transform = await viewer(page)
@@ -131,10 +131,8 @@ test.describe('picture viewer', () => {
 
     await tapOn(turnButton(page));
     const upright = await box(viewerImage(page));
-    expect([upright.width, upright.height].map(Math.round)).toEqual([
-      screen.width,
-      Math.round(screen.width / 2),
-    ]);
+    // The phone's width, 412, and half as high.
+    expect([upright.width, upright.height].map(Math.round)).toEqual([412, 206]);
   });
 
   test('a tap opens the picture; a pinch zooms it; closing returns to the same place', async ({
@@ -185,15 +183,13 @@ test.describe('picture viewer', () => {
       await tap(page, at);
     };
     await doubleTap({ x: 100, y: 457 });
-    const { width: W } = viewport(page);
-    await expect
-      .poll(async () => Math.round((await box(viewerImage(page))).width))
-      .toBe(Math.round(W * 2.5));
+    // Two and a half times the phone's 412 px.
+    await expect.poll(async () => Math.round((await box(viewerImage(page))).width)).toBe(1030);
     const zoomed = await box(viewerImage(page));
-    // The tapped point, a quarter of the way across, stays under the finger.
-    expect((100 - zoomed.x) / zoomed.width).toBeCloseTo(100 / W, 2);
+    // The tapped point, 100 px of the 412 across, stays under the finger.
+    expect((100 - zoomed.x) / zoomed.width).toBeCloseTo(0.24, 2);
     await doubleTap({ x: 200, y: 457 });
-    await expect.poll(async () => Math.round((await box(viewerImage(page))).width)).toBe(W);
+    await expect.poll(async () => Math.round((await box(viewerImage(page))).width)).toBe(412);
   });
 
   test.describe('a sideways swipe goes to the neighbouring picture of the same screen', () => {
@@ -379,11 +375,16 @@ test.describe('picture viewer', () => {
     await page.keyboard.press('Enter');
     await expect(viewer(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close picture' })).toBeFocused();
-    const inside = () => page.evaluate(() => !!document.activeElement?.closest('[role=dialog]'));
+    const inside = () => page.evaluate(() => !!document.activeElement?.closest('dialog'));
     for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       expect(await inside(), `focus after ${key}`).toBe(true);
     }
+    // The page behind is out of reach while it is open: its buttons take no focus.
+    await page
+      .getByRole('button', { name: 'Menu', includeHidden: true })
+      .evaluate((el) => el.focus());
+    expect(await inside(), 'focus after focusing the menu button behind').toBe(true);
     await page.keyboard.press('Escape');
     await expect(picture).toBeFocused();
   });
@@ -618,7 +619,7 @@ async function openWatchingTheStart(page: Page, picture: Locator) {
   await page.evaluate(() => {
     const w = window as unknown as { viewerStart?: unknown };
     const observer = new MutationObserver(() => {
-      const slot = document.querySelector<HTMLElement>('[role=dialog] [data-offset="0"]');
+      const slot = document.querySelector<HTMLElement>('dialog [data-offset="0"]');
       const img = slot?.querySelector('img');
       if (!slot || !img) return;
       observer.disconnect();
@@ -654,7 +655,7 @@ async function openWatchingTheStart(page: Page, picture: Locator) {
 /** Presses Escape in the page and reads where the picture is as its closing begins and ends. */
 const closeWatchingTheEnd = (page: Page) =>
   page.evaluate(() => {
-    const slot = document.querySelector<HTMLElement>('[role=dialog] [data-offset="0"]');
+    const slot = document.querySelector<HTMLElement>('dialog [data-offset="0"]');
     const img = slot?.querySelector('img');
     if (!slot || !img) throw new Error('no picture shown');
     const rect = () => {
@@ -663,7 +664,7 @@ const closeWatchingTheEnd = (page: Page) =>
     };
     const start = rect();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    const closedAtOnce = !document.querySelector('[role=dialog]');
+    const closedAtOnce = !document.querySelector('dialog');
     const animations = closedAtOnce ? [] : slot.getAnimations();
     for (const a of animations) a.pause();
     for (const a of animations) a.currentTime = a.effect?.getComputedTiming().endTime ?? 0;
@@ -738,7 +739,7 @@ test.describe('opening and closing', () => {
       .evaluate((button) => {
         (button as HTMLButtonElement).click();
         const track = document.querySelector('.picture-viewer-track') as HTMLElement;
-        const img = document.querySelector('[role=dialog] [data-offset="0"] img') as HTMLElement;
+        const img = document.querySelector('dialog [data-offset="0"] img') as HTMLElement;
         return { moving: track.getAnimations().length, x: img.getBoundingClientRect().x };
       });
     expect(paged.moving).toBe(0);

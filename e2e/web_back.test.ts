@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { fingerDown, tap, tapOn } from '../browser_automation/touch';
-import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
 import { contentLeft, fromAnotherPage, settledAt } from './support/history';
 
-const P = PANEL_WIDTH_FRACTION * PHONE_VIEWPORT.width;
+// The open panel: three quarters of the 412-wide phone.
+const P = 309;
 const APP = /^http:\/\/127\.0\.0\.1:\d+\/$/;
 const menu = (page: Page) => page.getByRole('button', { name: 'Menu' });
 const viewer = (page: Page) => page.getByRole('dialog');

@@ -24,7 +24,7 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, tim
 const readState = () => {
   const content = document.querySelector('.drawer-content-box');
   const menu = document.querySelector('button[aria-label="Menu"]');
-  const dialog = document.querySelector('[role="dialog"]');
+  const dialog = document.querySelector('dialog');
   const dialogImage = dialog?.querySelector('[data-offset="0"] img');
   // The viewer's pictures fill the screen's width, or the height between its bar and caption.
   const area = () => {

@@ -1,7 +1,8 @@
 import './guide_picture.css';
 // With the page, not the viewer's chunk: a chunk fetched again under a fresh address brings no CSS.
 import './picture_viewer.css';
-import { altFor, layoutPictureOf } from '../content/tables';
+import { Component, createRef } from 'preact';
+import { altFor, reasonFor } from '../content/tables';
 import { assetUrl } from '../toolkit/asset_url';
 import { hidePictureNotice, releaseReplaced, showPictureNotice } from './picture_notice';
 import { openWhenLoaded, retryingImport } from './picture_opening';
@@ -13,6 +14,8 @@ interface GuidePictureProps {
   alt?: string;
   /** A hint for the browser's queue: the opening screen's largest paint goes first. */
   priority?: 'high' | 'low';
+  /** The paths of its screen's pictures in page order, this one among them: the viewer pages through those shown. */
+  gallery: readonly string[];
 }
 
 // Loaded on first use: most visits never open a picture.
@@ -25,56 +28,92 @@ const showWhyNotOpened = (): void => {
   );
 };
 
-/** The pictures of the screen `button` sits on, in page order, as the viewer pages through them. */
-function picturesAround(button: HTMLElement): { pictures: ViewerPicture[]; index: number } {
-  const screen = button.closest('.guide-body') ?? document;
-  const buttons = [...screen.querySelectorAll<HTMLButtonElement>('.guide-picture')];
-  const pictures = buttons.map((origin) => {
-    const img = origin.querySelector('img');
-    const caption = layoutPictureOf(origin.dataset.path ?? '')?.reason;
-    return { src: img?.src ?? '', alt: img?.alt ?? '', caption, origin };
-  });
-  return { pictures, index: Math.max(0, buttons.indexOf(button as HTMLButtonElement)) };
+/** The cards now on screen, by their picture's path: a collapsed card has none. */
+const shownCards = new Map<string, GuidePicture>();
+
+/** The pictures of `gallery` now on screen, in its order, as the viewer pages through them. */
+function picturesAround(gallery: readonly string[], path: string) {
+  const shown = gallery.flatMap((p) => shownCards.get(p) ?? []);
+  const pictures = shown.map(
+    (card): ViewerPicture => ({
+      src: assetUrl(card.props.path),
+      alt: card.text,
+      caption: reasonFor(card.props.path) || undefined,
+      origin: card.button.current ?? undefined,
+    }),
+  );
+  return { pictures, index: Math.max(0, shown.indexOf(shownCards.get(path) as GuidePicture)) };
 }
 
 /**
  * A content picture stretched over its box, inside a button named by its text: a tap or a key
- * opens it in the full-screen viewer. One that fails to load leaves the box empty.
+ * opens it in the full-screen viewer, which pages through the rest of its gallery. One that
+ * fails to load leaves the box empty.
  */
-export function GuidePicture({ path, alt, priority }: GuidePictureProps) {
-  const text = altFor(path) || alt || '';
-  return (
-    <button
-      type="button"
-      class="guide-picture"
-      aria-label={text}
-      data-path={path}
-      // A click is the browser's own tap: never the end of a scroll or of a sideways drag.
-      onClick={(event) => {
-        const button = event.currentTarget as HTMLButtonElement;
-        const { pictures, index } = picturesAround(button);
-        // Busy while the viewer's code loads: the tap has been taken, the viewer is on its way.
-        button.setAttribute('aria-busy', 'true');
-        hidePictureNotice();
-        void openWhenLoaded(loadViewer, pictures, index, showWhyNotOpened).finally(() =>
-          button.removeAttribute('aria-busy'),
-        );
-      }}
-    >
-      <img
-        src={assetUrl(path)}
-        alt={text}
-        decoding="async"
-        fetchpriority={priority}
-        draggable={false}
-        // The served page starts loading its pictures before the script runs: one may have failed already.
-        ref={(img) => {
-          if (img?.complete && img.naturalWidth === 0) img.dataset.broken = '';
-        }}
-        onError={(event) => {
-          (event.currentTarget as HTMLImageElement).dataset.broken = '';
-        }}
-      />
-    </button>
-  );
+export class GuidePicture extends Component<GuidePictureProps> {
+  readonly button = createRef<HTMLButtonElement>();
+
+  get text(): string {
+    return altFor(this.props.path) || this.props.alt || '';
+  }
+
+  override componentDidMount() {
+    shownCards.set(this.props.path, this);
+  }
+
+  override componentDidUpdate(previous: GuidePictureProps) {
+    if (previous.path === this.props.path) return;
+    this.forget(previous.path);
+    shownCards.set(this.props.path, this);
+  }
+
+  override componentWillUnmount() {
+    this.forget(this.props.path);
+  }
+
+  private forget(path: string) {
+    if (shownCards.get(path) === this) shownCards.delete(path);
+  }
+
+  // A click is the browser's own tap: never the end of a scroll or of a sideways drag.
+  private readonly onClick = () => {
+    const button = this.button.current;
+    if (!button) return;
+    const { pictures, index } = picturesAround(this.props.gallery, this.props.path);
+    // Busy while the viewer's code loads: the tap has been taken, the viewer is on its way.
+    button.setAttribute('aria-busy', 'true');
+    hidePictureNotice();
+    void openWhenLoaded(loadViewer, pictures, index, showWhyNotOpened).finally(() =>
+      button.removeAttribute('aria-busy'),
+    );
+  };
+
+  override render({ path, priority }: GuidePictureProps) {
+    const text = this.text;
+    return (
+      <button
+        ref={this.button}
+        type="button"
+        class="guide-picture"
+        aria-label={text}
+        data-path={path}
+        onClick={this.onClick}
+      >
+        <img
+          src={assetUrl(path)}
+          alt={text}
+          decoding="async"
+          fetchpriority={priority}
+          draggable={false}
+          // The served page starts loading its pictures before the script runs: one may have failed already.
+          ref={(img) => {
+            if (img?.complete && img.naturalWidth === 0) img.dataset.broken = '';
+          }}
+          onError={(event) => {
+            (event.currentTarget as HTMLImageElement).dataset.broken = '';
+          }}
+        />
+      </button>
+    );
+  }
 }

@@ -1,11 +1,20 @@
+import { screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackHandlerStack } from '../platform/back_button';
+import { PageHold } from '../platform/page_hold';
+import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
+import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { installFakePlatform } from '../testing/fake_platform';
-import { openWhenLoaded, retryingImport, type ViewerModule } from './picture_opening';
+import {
+  dismissViewer,
+  openWhenLoaded,
+  retryingImport,
+  type ViewerModule,
+} from './picture_opening';
+import { PictureViewer, type ViewerPicture } from './picture_viewer';
 
-/** A viewer module that arrives when the test says, counting what it was asked to open. */
+/** The viewer's code, arriving or failing when the test says. */
 function lateViewer() {
-  const opened: number[] = [];
   let arrive: (m: ViewerModule) => void = () => {};
   let fail: (e: Error) => void = () => {};
   const load = () =>
@@ -13,60 +22,163 @@ function lateViewer() {
       arrive = resolve;
       fail = reject;
     });
-  const module: ViewerModule = { openPictureViewer: (_, index) => opened.push(index) };
-  return { load, opened, arrive: () => arrive(module), fail: () => fail(new Error('offline')) };
+  return { load, arrive: () => arrive({ PictureViewer }), fail: () => fail(new Error('offline')) };
 }
 
-const pictures = [{ src: '/a.png', alt: 'A' }];
-let back = new BackHandlerStack();
+/** A page of two picture cards inside the app, as a gallery lays them out. */
+function page(): { app: HTMLElement; pictures: ViewerPicture[] } {
+  const app = document.createElement('div');
+  app.id = 'app';
+  document.body.appendChild(app);
+  const pictures = ['Layout 1', 'Layout 2'].map((alt, i) => {
+    const origin = document.createElement('button');
+    origin.textContent = alt;
+    app.appendChild(origin);
+    return { src: `/assets/${i + 1}.png`, alt, origin };
+  });
+  return { app, pictures };
+}
+
+/** The installed back button, and what the banner was told: true for hide, false for show. */
+function platform() {
+  const back = new BackHandlerStack();
+  const ads = new AdMobClientOnFakePlugin();
+  const banner: boolean[] = [];
+  ads.setBannerHidden = (hidden) => void banner.push(hidden);
+  installFakePlatform({ device: new FakeDeviceGate('android'), ads, backButton: back });
+  return { back, banner };
+}
+
+const pressEscape = () =>
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+const viewer = () => screen.queryByRole('dialog');
 
 afterEach(() => {
-  // Leaves no opening pending for the next case.
-  back.press();
+  dismissViewer();
+  document.body.replaceChildren();
 });
 
 describe('openWhenLoaded', () => {
-  it.each<[string, () => void]>([
-    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
-    ['the back button', () => expect(back.press()).toBe(true)],
-  ])('%s pressed while the code loads cancels the opening', async (_, closeAsked) => {
-    back = new BackHandlerStack();
-    installFakePlatform({ backButton: back });
-    const viewer = lateViewer();
-    const done = openWhenLoaded(viewer.load, pictures, 0);
-    closeAsked();
-    viewer.arrive();
-    await done;
-    expect(viewer.opened).toEqual([]);
-    expect(back.size).toBe(0);
-  });
+  it.each<[string, (back: BackHandlerStack) => void]>([
+    ['Escape', () => pressEscape()],
+    ['the back button', (back) => expect(back.press()).toBe(true)],
+  ])(
+    '%s pressed while the code loads cancels the opening and shows the banner again',
+    async (_, press) => {
+      const { back, banner } = platform();
+      const { pictures } = page();
+      const code = lateViewer();
+      const done = openWhenLoaded(code.load, pictures, 0);
+      // Covered from the tap: the viewer is on its way over the banner's place.
+      expect(banner).toEqual([true]);
+      press(back);
+      code.arrive();
+      await done;
+      expect(viewer()).toBeNull();
+      expect([back.size, banner]).toEqual([0, [true, false]]);
+    },
+  );
 
-  it('opens once loaded, and lets go of back and Escape', async () => {
-    back = new BackHandlerStack();
-    installFakePlatform({ backButton: back });
-    const viewer = lateViewer();
-    const done = openWhenLoaded(viewer.load, pictures, 0);
+  it('opens the tapped picture as a modal dialog outside the app, once, holding Back until it closes', async () => {
+    const { back, banner } = platform();
+    const { app, pictures } = page();
+    const code = lateViewer();
+    const done = openWhenLoaded(code.load, pictures, 1);
     // A second tap while loading starts nothing more.
-    void openWhenLoaded(viewer.load, pictures, 0);
-    viewer.arrive();
+    void openWhenLoaded(code.load, pictures, 0);
+    code.arrive();
     await done;
-    expect(viewer.opened).toEqual([0]);
+    const dialogs = screen.getAllByRole('dialog');
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]?.getAttribute('aria-label')).toBe('Layout 2');
+    expect((dialogs[0] as HTMLDialogElement).open).toBe(true);
+    expect(app.contains(dialogs[0] as Node)).toBe(false);
+    expect([back.size, banner]).toEqual([1, [true]]);
+    // Open, a tap on another card opens nothing more.
+    await openWhenLoaded(async () => ({ PictureViewer }), pictures, 0);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+
+    expect(back.press()).toBe(true);
+    await waitFor(() => expect(viewer()).toBeNull());
+    expect(document.activeElement).toBe(pictures[1]?.origin);
+    expect([back.size, banner]).toEqual([0, [true, false]]);
+    expect(document.body.children).toHaveLength(1);
+  });
+
+  it('gives focus back to the picture shown last, after paging', async () => {
+    platform();
+    const { pictures } = page();
+    await openWhenLoaded(async () => ({ PictureViewer }), pictures, 0);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+    await waitFor(() => expect(viewer()?.getAttribute('aria-label')).toBe('Layout 2'));
+    pressEscape();
+    await waitFor(() => expect(viewer()).toBeNull());
+    expect(document.activeElement).toBe(pictures[1]?.origin);
+  });
+
+  it.each<[string, boolean, (back: BackHandlerStack) => void]>([
+    ['before the tap, Escape', false, () => pressEscape()],
+    ['before the tap, Back', false, (back) => back.press()],
+    ['while the code loads, Escape', true, () => pressEscape()],
+    ['while the code loads, Back', true, (back) => back.press()],
+  ])(
+    'over a panel opened %s closes the viewer only, and the banner stays hidden for the panel',
+    async (_, whileLoading, press) => {
+      const { back, banner } = platform();
+      const { pictures } = page();
+      const closed: string[] = [];
+      const panel = new PageHold(() => closed.push('panel'));
+      const code = lateViewer();
+      if (!whileLoading) panel.take();
+      const done = openWhenLoaded(code.load, pictures, 0);
+      if (whileLoading) panel.take();
+      code.arrive();
+      await done;
+      press(back);
+      await waitFor(() => expect(viewer()).toBeNull());
+      expect(closed).toEqual([]);
+      expect([back.size, banner]).toEqual([1, [true]]);
+      press(back);
+      expect(closed).toEqual(['panel']);
+      panel.release();
+      expect(banner).toEqual([true, false]);
+    },
+  );
+
+  it('a Back pressed the moment the viewer appears closes it', async () => {
+    const { back } = platform();
+    const { pictures } = page();
+    const code = lateViewer();
+    const done = openWhenLoaded(code.load, pictures, 0);
+    const seen = new Promise<void>((resolve) => {
+      new MutationObserver((_, observer) => {
+        if (!viewer()) return;
+        observer.disconnect();
+        expect(back.press()).toBe(true);
+        resolve();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    code.arrive();
+    await done;
+    await seen;
+    await waitFor(() => expect(viewer()).toBeNull());
     expect(back.size).toBe(0);
   });
 
-  it('a failed load opens nothing, rejects nothing, and the next tap tries again', async () => {
-    back = new BackHandlerStack();
-    installFakePlatform({ backButton: back });
+  it('a failed load opens nothing, rejects nothing, lets go of everything, and the next tap tries again', async () => {
+    const { back, banner } = platform();
+    const { pictures } = page();
     const first = lateViewer();
-    const failed = openWhenLoaded(first.load, pictures, 0);
+    let told = 0;
+    const failed = openWhenLoaded(first.load, pictures, 0, () => told++);
     first.fail();
     await expect(failed).resolves.toBeUndefined();
-    expect(back.size).toBe(0);
+    expect([told, back.size, banner, viewer()]).toEqual([1, 0, [true, false], null]);
     const second = lateViewer();
     const done = openWhenLoaded(second.load, pictures, 0);
     second.arrive();
     await done;
-    expect(second.opened).toEqual([0]);
+    expect(viewer()).not.toBeNull();
   });
 });
 

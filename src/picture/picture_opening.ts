@@ -1,12 +1,14 @@
-import { openOverlay } from '../platform/overlay_stack';
-import type { ViewerPicture } from './picture_viewer';
+import { h, render } from 'preact';
+import { PageHold } from '../platform/page_hold';
+import type { PictureViewer, ViewerPicture } from './picture_viewer';
 
 /** The viewer module's one entry the page needs. */
 export interface ViewerModule {
-  openPictureViewer(pictures: readonly ViewerPicture[], index: number): void;
+  PictureViewer: typeof PictureViewer;
 }
 
-let opening: (() => void) | undefined;
+/** The hold of the viewer on its way or open: one at a time. */
+let current: PageHold | undefined;
 
 /** The script address a failed dynamic import names in its message (Chromium, Firefox). */
 const MODULE_URL = /(https?|capacitor):\/\/[^\s'"]+\.js/;
@@ -32,8 +34,10 @@ export function retryingImport<T>(
 }
 
 /**
- * Loads the viewer's code and opens it, unless Escape or back asks to close first. A load that
- * fails opens nothing, tells `onFailed`, and is forgotten, so the next tap tries again.
+ * Loads the viewer's code and shows `pictures[index]` in it, unless Escape or Back asks to
+ * close first. From the tap until the viewer has closed, a hold covers the banner and takes
+ * Escape and Back, so a press at any moment meanwhile closes it and stays in the app. A load
+ * that fails opens nothing, tells `onFailed`, and is forgotten: the next tap tries again.
  */
 export function openWhenLoaded(
   load: () => Promise<ViewerModule>,
@@ -41,30 +45,66 @@ export function openWhenLoaded(
   index: number,
   onFailed: () => void = () => {},
 ): Promise<void> {
-  if (opening) return Promise.resolve();
+  if (current) return Promise.resolve();
   let cancelled = false;
-  const release = openOverlay(() => cancel());
-  const settle = () => {
-    release();
-    if (opening === cancel) opening = undefined;
-  };
-  function cancel() {
+  const opening = new PageHold(() => {
     cancelled = true;
-    settle();
-  }
-  opening = cancel;
+    letGo(opening);
+  });
+  current = opening;
+  opening.take();
   return load().then(
     (viewer) => {
       if (cancelled) return;
-      // The viewer takes its place first: releasing ours before would step history back, and a
-      // Back pressed during that step would then leave the app.
-      viewer.openPictureViewer(pictures, index);
-      settle();
+      // The viewer's own hold, over anything opened while its code loaded, is taken first:
+      // letting go of the opening's before would step history back, and a Back pressed during
+      // that step would then leave the app.
+      current = mount(viewer, pictures, index);
+      opening.release();
     },
     () => {
       const wanted = !cancelled;
-      settle();
+      letGo(opening);
       if (wanted) onFailed();
     },
   );
+}
+
+function letGo(hold: PageHold): void {
+  hold.release();
+  if (current === hold) current = undefined;
+}
+
+/**
+ * Lays the viewer over the whole app, outside the page's own tree so the page's layout and
+ * scroll position stay as they were, and takes it away again once it has closed. Returns its
+ * hold, taken.
+ */
+function mount(viewer: ViewerModule, pictures: readonly ViewerPicture[], index: number): PageHold {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  // Escape and Back shrink it as its close button does, once it is shown.
+  let close = () => {};
+  const hold = new PageHold(() => close());
+  hold.take();
+  const closed = (last: ViewerPicture | undefined) => {
+    render(null, host);
+    host.remove();
+    letGo(hold);
+    (last?.origin ?? pictures[index]?.origin)?.focus({ preventScroll: true });
+  };
+  const closeWith = (viewerClose: () => void) => {
+    close = viewerClose;
+  };
+  // Held sideways, a landscape picture on a portrait screen fills the screen's height.
+  const turned = window.innerHeight > window.innerWidth;
+  render(h(viewer.PictureViewer, { pictures, index, turned, onClose: closed, closeWith }), host);
+  return hold;
+}
+
+/** Closes the viewer at once, or stops it opening: for tests, which leave none behind. */
+export function dismissViewer(): void {
+  if (current) letGo(current);
+  for (const dialog of document.querySelectorAll('dialog.picture-viewer'))
+    render(null, dialog.parentElement as HTMLElement);
 }

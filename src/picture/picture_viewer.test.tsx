@@ -1,12 +1,10 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackHandlerStack } from '../platform/back_button';
-import { installFakePlatform } from '../testing/fake_platform';
-import { closePictureViewer, openPictureViewer, PictureViewer } from './picture_viewer';
+import { PictureViewer } from './picture_viewer';
 
 afterEach(() => {
   cleanup();
-  closePictureViewer();
+  vi.restoreAllMocks();
 });
 
 function orientation(beta: number | null, gamma: number | null): Event {
@@ -21,7 +19,6 @@ function motion(x: number, y: number): Event {
 
 describe('PictureViewer', () => {
   function renderViewer() {
-    const back = new BackHandlerStack();
     let closed = 0;
     const view = render(
       <PictureViewer
@@ -36,24 +33,40 @@ describe('PictureViewer', () => {
         index={0}
         turned={false}
         onClose={() => closed++}
-        backButton={back}
       />,
     );
-    return { back, view, closes: () => closed };
+    return { view, closes: () => closed };
   }
+  const closeButton = () => screen.getByRole('button', { name: 'Close picture' });
 
-  it.each<[string, (ctx: ReturnType<typeof renderViewer>) => void]>([
+  it.each<[string, () => void]>([
+    ['its close button', () => fireEvent.click(closeButton())],
     [
-      'its close button',
-      () => fireEvent.click(screen.getByRole('button', { name: 'Close picture' })),
+      'a close request of the browser’s own',
+      () => fireEvent(screen.getByRole('dialog'), new Event('cancel', { cancelable: true })),
     ],
-    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
-    ['the back button', ({ back }) => expect(back.press()).toBe(true)],
-  ])('asks to close on %s, once, after shrinking away', async (_, act) => {
+  ])('closes on %s, once, after shrinking away', async (_, act) => {
     const ctx = renderViewer();
-    act(ctx);
-    act(ctx);
+    act();
+    act();
+    expect(ctx.closes()).toBe(0);
     await waitFor(() => expect(ctx.closes()).toBe(1));
+  });
+
+  it('takes a close request for itself: the dialog stays up while it shrinks', () => {
+    renderViewer();
+    const request = new Event('cancel', { cancelable: true });
+    fireEvent(screen.getByRole('dialog'), request);
+    expect(request.defaultPrevented).toBe(true);
+    expect(screen.getByRole('dialog').getAttribute('data-phase')).toBe('closing');
+  });
+
+  it('is done at once when the browser closed it without waiting', () => {
+    const ctx = renderViewer();
+    fireEvent(screen.getByRole('dialog'), new Event('close'));
+    expect(ctx.closes()).toBe(1);
+    fireEvent.click(closeButton());
+    expect(ctx.closes()).toBe(1);
   });
 
   it('closes at once when the user asks for reduced motion', () => {
@@ -62,17 +75,18 @@ describe('PictureViewer', () => {
     );
     const ctx = renderViewer();
     expect(screen.getByRole('dialog').hasAttribute('data-phase')).toBe(false);
-    fireEvent.keyDown(document, { key: 'Escape' });
+    fireEvent.click(closeButton());
     expect(ctx.closes()).toBe(1);
   });
 
-  it('shows the picture with its text as a labelled dialog and focuses the close button', () => {
+  it('shows the picture with its text as a labelled modal dialog and focuses the close button', () => {
     renderViewer();
-    expect(screen.getByRole('dialog', { name: 'Layout 2: a caption' })).toBeTruthy();
+    const dialog = screen.getByRole('dialog', { name: 'Layout 2: a caption' }) as HTMLDialogElement;
+    expect(dialog.open).toBe(true);
     expect(screen.getByRole('img', { name: 'Layout 2: a caption' }).getAttribute('src')).toBe(
       '/assets/a.png',
     );
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close picture' }));
+    expect(document.activeElement).toBe(closeButton());
   });
 
   it('goes to the next picture and back with the arrow keys, and no further than the ends', () => {
@@ -134,42 +148,9 @@ describe('PictureViewer', () => {
   it('keeps Tab among its own buttons', () => {
     renderViewer();
     const first = screen.getByRole('button', { name: 'Previous picture' });
-    const close = screen.getByRole('button', { name: 'Close picture' });
     fireEvent.keyDown(document, { key: 'Tab' });
     expect(document.activeElement).toBe(first);
     fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
-    expect(document.activeElement).toBe(close);
-  });
-
-  it('stops taking back presses and keys once removed', () => {
-    const { back, view, closes } = renderViewer();
-    view.unmount();
-    expect(back.press()).toBe(false);
-    fireEvent.keyDown(document, { key: 'Escape' });
-    expect(closes()).toBe(0);
-  });
-});
-
-describe('openPictureViewer', () => {
-  it('lays the viewer over the page outside the app, once, and removes it on close', async () => {
-    const back = new BackHandlerStack();
-    installFakePlatform({ backButton: back });
-    const app = document.createElement('div');
-    app.id = 'app';
-    document.body.appendChild(app);
-    const origin = document.createElement('button');
-    app.appendChild(origin);
-    openPictureViewer([{ src: '/assets/b.png', alt: 'A screenshot', origin }], 0);
-    openPictureViewer([{ src: '/assets/c.png', alt: 'Another' }], 0);
-    const dialogs = screen.getAllByRole('dialog');
-    expect(dialogs).toHaveLength(1);
-    expect(app.contains(dialogs[0] as Node)).toBe(false);
-    expect(app.inert).toBe(true);
-    expect(back.press()).toBe(true);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(app.inert).toBe(false);
-    expect(document.activeElement).toBe(origin);
-    expect(back.press()).toBe(false);
-    app.remove();
+    expect(document.activeElement).toBe(closeButton());
   });
 });

@@ -2,24 +2,29 @@ import previousSvg from '@material-design-icons/svg/filled/chevron_left.svg?raw'
 import nextSvg from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import rotateSvg from '@material-design-icons/svg/filled/screen_rotation.svg?raw';
-import { Component, createRef, render } from 'preact';
-import { type BackButton, backButton } from '../platform/back_button';
-import { coverBanner } from '../platform/banner_cover';
-import { openOverlay } from '../platform/overlay_stack';
+import { Component, createRef } from 'preact';
 import { VelocityTracker } from '../toolkit/velocity_tracker';
 import { sharpSource } from './large_rendition';
 import {
+  type Area,
   clampView,
-  DOUBLE_TAP_SCALE,
   FITTED,
   type Frame,
   fitted,
+  frameSize,
   isOnPicture,
+  isZoomed,
+  liftOnto,
   type Point,
+  panned,
   pictureAt,
   pictureLeft,
   pictureTop,
+  toFrame,
+  toggledZoom,
+  turnTransform,
   type View,
+  zoomedAbout,
   zoomTo,
 } from './view_transform';
 import {
@@ -28,12 +33,24 @@ import {
   type Hold,
   holdFromGravity,
   holdFromScreenType,
+  isDoubleTap,
+  liftedSwipe,
   lockAxis,
+  midpoint,
+  pageStep,
+  pagesAway,
+  pagingMs,
+  pinchScale,
+  SETTLE_MS,
   type SwipeAxes,
   type SwipeAxis,
+  slipped,
+  spread,
   swipeAxes,
-  swipeOutcome,
+  swipeFade,
   swipeShift,
+  TAP_SLOP,
+  wheelFactor,
 } from './viewer_gestures';
 
 // The icons are drawn beside the buttons' own names, so readers skip them.
@@ -57,9 +74,10 @@ export interface PictureViewerProps {
   index: number;
   /** Shown turned a quarter, as the phone is held sideways, when true at first. */
   turned: boolean;
-  /** Called with the picture shown last, so focus can go back to where it came from. */
+  /** Called once, with the picture shown last, when it has closed: focus goes back there. */
   onClose: (shown: ViewerPicture | undefined) => void;
-  backButton: BackButton;
+  /** Given the viewer's own close once shown, for Escape and Back to shrink it as its button does. */
+  closeWith?: (close: () => void) => void;
 }
 
 type Status = 'loading' | 'ready' | 'failed';
@@ -74,19 +92,8 @@ interface PictureViewerState {
   sharp: Readonly<Record<string, true>>;
 }
 
-/** Two taps closer than this in time and distance make a double tap. */
-const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_SLOP = 40;
-/** A touch that moves less than this is a tap, not a pan. */
-const TAP_SLOP = 10;
-/** Black between neighbouring pictures while a swipe drags them. */
-const GAP = 24;
 const OPEN_MS = 280;
 const CLOSE_MS = 240;
-/** A picture paged by a button or a key. */
-const SLIDE_MS = 260;
-/** A lifted swipe finishing its way, or springing back. */
-const SETTLE_MS = 220;
 const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 const reducedMotion = () =>
@@ -109,21 +116,6 @@ interface Swipe {
   readonly across: VelocityTracker;
 }
 
-/** Where the pictures go: the screen between the top bar and the caption. */
-interface Area {
-  readonly width: number;
-  readonly top: number;
-  readonly height: number;
-}
-
-const midpoint = (ps: Point[]): Point => ({
-  x: ps.reduce((s, p) => s + p.x, 0) / ps.length,
-  y: ps.reduce((s, p) => s + p.y, 0) / ps.length,
-});
-const spread = (ps: Point[]) =>
-  ps.length < 2
-    ? 0
-    : Math.hypot((ps[0]?.x ?? 0) - (ps[1]?.x ?? 0), (ps[0]?.y ?? 0) - (ps[1]?.y ?? 0));
 const translate = (p: Point) => `translate(${p.x}px, ${p.y}px)`;
 const ratioOf = (img: HTMLImageElement | null) =>
   img?.naturalWidth ? img.naturalHeight / img.naturalWidth : 0.5;
@@ -136,7 +128,7 @@ const ratioOf = (img: HTMLImageElement | null) =>
  * follow the screen, unless the device says it is held sideways: then they follow the picture.
  */
 export class PictureViewer extends Component<PictureViewerProps, PictureViewerState> {
-  private readonly dialog = createRef<HTMLDivElement>();
+  private readonly dialog = createRef<HTMLDialogElement>();
   private readonly track = createRef<HTMLDivElement>();
   private readonly backdrop = createRef<HTMLDivElement>();
   private readonly bar = createRef<HTMLDivElement>();
@@ -155,13 +147,11 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   private lastTap: { at: Point; time: number } | undefined;
   /** A mouse's click follows its drag: the drag was the gesture, not a tap beside the picture. */
   private dragged = false;
-  private releaseBack: (() => void) | undefined;
-  // The native banner is drawn over the page, so it would sit on the picture.
-  private uncoverBanner: (() => void) | undefined;
   private stopSensing: (() => void) | undefined;
   private sensorHold: Hold = 'upright';
   private portrait = window.innerHeight > window.innerWidth;
   private closing = false;
+  private finished = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly sharpening = new Set<string>();
   private mounted = false;
@@ -181,8 +171,9 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
 
   override componentDidMount() {
     this.mounted = true;
-    this.uncoverBanner = coverBanner();
-    this.releaseBack = openOverlay(this.close, { back: this.props.backButton });
+    // Modal: the page behind is inert and hidden from readers until the viewer is removed.
+    this.dialog.current?.showModal();
+    this.props.closeWith?.(this.close);
     document.addEventListener('keydown', this.onKeyDown);
     window.addEventListener('resize', this.onResize);
     this.stopSensing = this.senseHold();
@@ -205,8 +196,6 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
 
   override componentWillUnmount() {
     this.mounted = false;
-    this.uncoverBanner?.();
-    this.releaseBack?.();
     this.stopSensing?.();
     document.removeEventListener('keydown', this.onKeyDown);
     window.removeEventListener('resize', this.onResize);
@@ -276,18 +265,6 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     return swipeAxes(this.state.turned, this.state.hold);
   }
 
-  /** How far apart neighbouring pictures lie along the paging axis. */
-  private pageStep(axes: SwipeAxes): Point {
-    const size = (axes.forward.x !== 0 ? this.area.width : this.area.height) + GAP;
-    return { x: axes.forward.x * size, y: axes.forward.y * size };
-  }
-
-  /** The picture's upright frame: the area, or turned a quarter. */
-  private frameSize(): [number, number] {
-    const { width, height } = this.area;
-    return this.state.turned ? [height, width] : [width, height];
-  }
-
   private currentImage(): HTMLImageElement | null {
     return this.track.current?.querySelector('[data-offset="0"] img') ?? null;
   }
@@ -298,15 +275,12 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
 
   /** The area measured in the picture's upright frame, with the shown picture fitted. */
   private frame(): Frame {
-    const [width, height] = this.frameSize();
+    const [width, height] = frameSize(this.area, this.state.turned);
     return fitted(width, height, ratioOf(this.currentImage()));
   }
 
-  /** A screen point in the upright frame: turned a quarter clockwise, its top faces the right. */
   private toFrame(event: MouseEvent): Point {
-    const x = event.clientX;
-    const y = event.clientY - this.area.top;
-    return this.state.turned ? { x: y, y: this.area.width - x } : { x, y };
+    return toFrame({ x: event.clientX, y: event.clientY }, this.area, this.state.turned);
   }
 
   private measure(): Area {
@@ -324,20 +298,20 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     if (!track) return;
     this.area = this.measure();
     const { width, top, height } = this.area;
-    const [frameW, frameH] = this.frameSize();
-    const step = this.pageStep(this.axes());
+    const [frameW, frameH] = frameSize(this.area, this.state.turned);
+    const step = pageStep(this.axes(), this.area);
     for (const slot of track.children as unknown as Iterable<HTMLElement>) {
       const offset = Number(slot.dataset.offset);
       slot.style.top = `${top}px`;
       slot.style.width = `${width}px`;
       slot.style.height = `${height}px`;
       if (offset !== 0 || !slot.dataset.lifted)
-        slot.style.transform = translate({ x: step.x * offset, y: step.y * offset });
+        slot.style.transform = translate(pagesAway(step, offset));
       const turner = slot.firstElementChild as HTMLElement | null;
       if (!turner) continue;
       turner.style.width = `${frameW}px`;
       turner.style.height = `${frameH}px`;
-      turner.style.transform = this.state.turned ? `translate(${width}px, 0) rotate(90deg)` : '';
+      turner.style.transform = turnTransform(this.area, this.state.turned);
       const img = turner.querySelector('img');
       if (!img) continue;
       const frame = fitted(frameW, frameH, ratioOf(img));
@@ -352,7 +326,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     }
     track.style.transform = translate(this.shift);
     const down = alongAxes(this.shift, this.axes()).across;
-    this.backdrop.current?.style.setProperty('--swipe-fade', String(Math.max(0, 1 - down / 400)));
+    this.backdrop.current?.style.setProperty('--swipe-fade', String(swipeFade(down)));
     this.dialog.current?.setAttribute('data-scale', this.view.scale.toFixed(3));
   }
 
@@ -374,16 +348,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     const screenH = this.dialog.current?.clientHeight || window.innerHeight;
     if (!card || card.width < 1 || card.height < 1 || card.bottom <= 0 || card.top >= screenH)
       return undefined;
-    const frame = this.frame();
-    const fx = pictureLeft(frame) + frame.pictureWidth / 2;
-    const fy = pictureTop(frame) + frame.pictureHeight / 2;
-    // The picture's centre in the slot; turned, the frame's (x, y) lands at (width - y, x).
-    const centre = this.state.turned ? { x: this.area.width - fy, y: fx } : { x: fx, y: fy };
-    const to = { x: card.left + card.width / 2, y: card.top + card.height / 2 - this.area.top };
-    const sx = card.width / frame.pictureWidth;
-    const sy = card.height / frame.pictureHeight;
-    const turn = this.state.turned ? ' rotate(-90deg)' : '';
-    return `${translate(to)} scale(${sx}, ${sy})${turn} ${translate({ x: -centre.x, y: -centre.y })}`;
+    return liftOnto(card, this.frame(), this.area, this.state.turned);
   }
 
   /** Lifts the picture from its card into place, while the black and the controls fade in. */
@@ -422,7 +387,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     const dialog = this.dialog.current;
     const slot = this.currentSlot();
     if (!dialog || !slot || reducedMotion()) {
-      this.props.onClose(shown);
+      this.finish();
       return;
     }
     this.view = FITTED;
@@ -436,7 +401,26 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     slot.style.transition = `transform ${CLOSE_MS}ms ${EASE}, opacity ${CLOSE_MS}ms ${EASE}`;
     if (lift) slot.style.transform = lift;
     else slot.style.opacity = '0';
-    this.later(CLOSE_MS, () => this.props.onClose(shown));
+    this.later(CLOSE_MS, () => this.finish());
+  };
+
+  /** Tells the opener, once, that the viewer has closed on the picture now shown. */
+  private finish() {
+    if (this.finished || !this.mounted) return;
+    this.finished = true;
+    this.props.onClose(this.props.pictures[this.state.index]);
+  }
+
+  /** A close request that no Escape handler took first (a browser's own back gesture): closes as the button does. */
+  private readonly onCancel = (event: Event) => {
+    event.preventDefault();
+    this.close();
+  };
+
+  /** The browser closed the dialog without waiting for the shrink: it is hidden, so it is done. */
+  private readonly onClosedByBrowser = () => {
+    this.closing = true;
+    this.finish();
   };
 
   private readonly onResize = () => {
@@ -458,7 +442,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     }
   };
 
-  /** Tab and Shift+Tab cycle through the viewer's own buttons while it is open. */
+  /** Tab and Shift+Tab cycle through the viewer's own buttons: a modal dialog alone lets focus leave past its last one. */
   private keepFocusInside(event: KeyboardEvent) {
     const buttons = [...(this.dialog.current?.querySelectorAll('button') ?? [])];
     const first = buttons[0];
@@ -482,12 +466,11 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   go(step: number, from: Point = { x: 0, y: 0 }, swiped = false): boolean {
     const index = this.state.index + step;
     if (this.closing || index < 0 || index >= this.props.pictures.length) return false;
-    const page = this.pageStep(this.axes());
-    const reduced = reducedMotion();
-    const ms = swiped ? (reduced ? Math.min(100, SETTLE_MS) : SETTLE_MS) : reduced ? 0 : SLIDE_MS;
+    const page = pageStep(this.axes(), this.area);
+    const ms = pagingMs(swiped, reducedMotion());
     this.view = FITTED;
     this.shift = { x: 0, y: 0 };
-    this.slideFrom = { at: { x: from.x + page.x * step, y: from.y + page.y * step }, ms };
+    this.slideFrom = { at: pagesAway(page, step, from), ms };
     this.setState({ index });
     return true;
   }
@@ -522,7 +505,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     this.tapStart =
       this.pointers.size === 1 ? { at, time: event.timeStamp, moved: false } : undefined;
     this.swipe =
-      this.pointers.size === 1 && this.view.scale <= 1.01
+      this.pointers.size === 1 && !isZoomed(this.view)
         ? {
             start: { x: event.clientX, y: event.clientY },
             axis: undefined,
@@ -538,11 +521,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     if (!this.pointers.has(event.pointerId) || !this.gesture) return;
     const at = this.toFrame(event);
     this.pointers.set(event.pointerId, at);
-    if (
-      this.tapStart &&
-      Math.hypot(at.x - this.tapStart.at.x, at.y - this.tapStart.at.y) > TAP_SLOP
-    )
-      this.tapStart.moved = true;
+    if (this.tapStart && slipped(this.tapStart.at, at)) this.tapStart.moved = true;
     const points = [...this.pointers.values()];
     const start = this.gesture;
     const from = start.points[0] ?? at;
@@ -550,7 +529,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     if (points.length >= 2 && start.distance > 0) {
       this.swipe = undefined;
       this.shift = { x: 0, y: 0 };
-      const scale = (start.view.scale * spread(points)) / start.distance;
+      const scale = pinchScale(start.view.scale, start.distance, points);
       this.view = zoomTo(scale, start.anchor, midpoint(points), this.frame());
     } else if (swipe) {
       // A fitted picture has nowhere to pan: one finger swipes the pictures along one axis.
@@ -562,11 +541,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
       swipe.axis ??= lockAxis(d, axes, TAP_SLOP);
       if (swipe.axis) this.shift = swipeShift(d, axes, swipe.axis);
     } else {
-      this.view = {
-        ...start.view,
-        x: start.view.x + at.x - from.x,
-        y: start.view.y + at.y - from.y,
-      };
+      this.view = panned(start.view, from, at);
     }
     this.apply(false);
   };
@@ -581,14 +556,12 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     this.startGesture();
     if (this.pointers.size === 0 && swipe?.axis) {
       const shift = this.shift;
-      const axes = this.axes();
-      const { along, across } = alongAxes(shift, axes);
+      const velocity = {
+        along: swipe.along.velocity(event.timeStamp),
+        across: swipe.across.velocity(event.timeStamp),
+      };
       const lifted = event.type === 'pointerup';
-      const outcome = lifted
-        ? swipe.axis === 'page'
-          ? swipeOutcome('page', along, swipe.along.velocity(event.timeStamp))
-          : swipeOutcome('close', across, swipe.across.velocity(event.timeStamp))
-        : 'stay';
+      const outcome = liftedSwipe(swipe.axis, shift, this.axes(), velocity, lifted);
       if (outcome === 'close') return this.close();
       if (outcome !== 'stay' && this.go(outcome === 'next' ? 1 : -1, shift, true)) return;
       this.shift = { x: 0, y: 0 };
@@ -600,12 +573,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     const at = this.toFrame(event);
     // A tap beside the picture closes on its click, so that no click lands on the page after.
     if (!this.onPicture(at)) return;
-    const last = this.lastTap;
-    if (
-      last &&
-      event.timeStamp - last.time < DOUBLE_TAP_MS &&
-      Math.hypot(at.x - last.at.x, at.y - last.at.y) < DOUBLE_TAP_SLOP
-    ) {
+    if (isDoubleTap(this.lastTap, at, event.timeStamp)) {
       this.lastTap = undefined;
       this.toggleZoom(at);
     } else {
@@ -623,11 +591,8 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
   private readonly onWheel = (event: WheelEvent) => {
     event.preventDefault();
     if (this.closing || this.state.statuses[this.shownSrc()] !== 'ready') return;
-    const perLine = event.deltaMode === 1 ? 40 : event.deltaMode === 2 ? 800 : 1;
-    const factor = Math.exp(-event.deltaY * perLine * 0.002);
-    const frame = this.frame();
-    const at = this.toFrame(event);
-    this.view = zoomTo(this.view.scale * factor, pictureAt(this.view, frame, at), at, frame);
+    const scale = this.view.scale * wheelFactor(event.deltaY, event.deltaMode);
+    this.view = zoomedAbout(this.view, this.frame(), this.toFrame(event), scale);
     this.apply(false);
   };
 
@@ -644,11 +609,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
 
   /** Zooms in about `at`, or back to fitted when already zoomed. */
   toggleZoom(at: Point) {
-    const frame = this.frame();
-    this.view =
-      this.view.scale > 1.01
-        ? FITTED
-        : zoomTo(DOUBLE_TAP_SCALE, pictureAt(this.view, frame, at), at, frame);
+    this.view = toggledZoom(this.view, this.frame(), at);
     this.apply(true);
   }
 
@@ -677,11 +638,9 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
     });
     return (
       // biome-ignore lint/a11y/useKeyWithClickEvents: keys close it through Escape and the close button; a tap beside the picture is the touch path
-      <div
+      <dialog
         ref={this.dialog}
         class="picture-viewer"
-        role="dialog"
-        aria-modal="true"
         aria-label={alt || 'Picture'}
         aria-describedby={picture?.caption ? 'picture-viewer-caption' : undefined}
         data-turned={turned ? '' : undefined}
@@ -694,6 +653,8 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
         onPointerCancel={this.onPointerUp}
         onClick={this.onClick}
         onWheel={this.onWheel}
+        onCancel={this.onCancel}
+        onClose={this.onClosedByBrowser}
       >
         <div ref={this.backdrop} class="picture-viewer-backdrop" />
         <div ref={this.track} class="picture-viewer-track">
@@ -775,49 +736,7 @@ export class PictureViewer extends Component<PictureViewerProps, PictureViewerSt
             </p>
           )}
         </div>
-      </div>
+      </dialog>
     );
   }
-}
-
-let openViewer: (() => void) | undefined;
-
-/**
- * Shows `pictures[index]` in a viewer laid over the whole app, outside the page's own tree so
- * the page's layout and scroll position stay as they were; the page is inert meanwhile.
- */
-export function openPictureViewer(pictures: readonly ViewerPicture[], index: number): void {
-  if (openViewer) return;
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const app = document.getElementById('app');
-  const appWasInert = app?.inert ?? false;
-  if (app) app.inert = true;
-  const close = (shown?: ViewerPicture) => {
-    if (openViewer !== closeNow) return;
-    openViewer = undefined;
-    render(null, host);
-    host.remove();
-    if (app) app.inert = appWasInert;
-    (shown?.origin ?? pictures[index]?.origin)?.focus({ preventScroll: true });
-  };
-  const closeNow = () => close();
-  openViewer = closeNow;
-  // Held sideways, a landscape picture on a portrait screen fills the screen's height.
-  const turned = window.innerHeight > window.innerWidth;
-  render(
-    <PictureViewer
-      pictures={pictures}
-      index={index}
-      turned={turned}
-      onClose={close}
-      backButton={backButton()}
-    />,
-    host,
-  );
-}
-
-/** Closes the open viewer, if any. */
-export function closePictureViewer(): void {
-  openViewer?.();
 }

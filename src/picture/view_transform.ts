@@ -77,3 +77,70 @@ export function zoomTo(scale: number, anchor: Point, at: Point, frame: Frame): V
     frame,
   );
 }
+
+/** Where the pictures go on the screen: its width, between the top bar and the caption. */
+export interface Area {
+  readonly width: number;
+  readonly top: number;
+  readonly height: number;
+}
+
+/** Zoomed in beyond this, one finger pans the picture; at or below it, a finger swipes. */
+const FITTED_SLACK = 1.01;
+
+export const isZoomed = (view: View): boolean => view.scale > FITTED_SLACK;
+
+/** The picture's upright frame: the area, or the area turned a quarter. */
+export function frameSize(area: Area, turned: boolean): [number, number] {
+  return turned ? [area.height, area.width] : [area.width, area.height];
+}
+
+/** A screen point in the upright frame: turned a quarter clockwise, the frame's top faces the right. */
+export function toFrame(client: Point, area: Area, turned: boolean): Point {
+  const x = client.x;
+  const y = client.y - area.top;
+  return turned ? { x: y, y: area.width - x } : { x, y };
+}
+
+/** The CSS transform that turns the upright frame a quarter clockwise into the area, or none. */
+export const turnTransform = (area: Area, turned: boolean): string =>
+  turned ? `translate(${area.width}px, 0) rotate(90deg)` : '';
+
+/** The view moved by a finger's travel from `from` to `to`, at the same scale. */
+export function panned(view: View, from: Point, to: Point): View {
+  return { ...view, x: view.x + to.x - from.x, y: view.y + to.y - from.y };
+}
+
+/** The view scaled to `scale` about frame point `at`, which keeps the picture point under it. */
+export function zoomedAbout(view: View, frame: Frame, at: Point, scale: number): View {
+  return zoomTo(scale, pictureAt(view, frame, at), at, frame);
+}
+
+/** A double tap: in about `at` when fitted, back to fitted when zoomed. */
+export function toggledZoom(view: View, frame: Frame, at: Point): View {
+  return isZoomed(view) ? FITTED : zoomedAbout(view, frame, at, DOUBLE_TAP_SCALE);
+}
+
+/** A box on the screen, as `getBoundingClientRect` gives it. */
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The transform that lays the fitted picture of a slot over `card` on the screen, upright and
+ * at the card's size, for growing out of it and shrinking back onto it.
+ */
+export function liftOnto(card: Box, frame: Frame, area: Area, turned: boolean): string {
+  const fx = pictureLeft(frame) + frame.pictureWidth / 2;
+  const fy = pictureTop(frame) + frame.pictureHeight / 2;
+  // The picture's centre in the slot; turned, the frame's (x, y) lands at (width - y, x).
+  const centre = turned ? { x: area.width - fy, y: fx } : { x: fx, y: fy };
+  const to = { x: card.left + card.width / 2, y: card.top + card.height / 2 - area.top };
+  const sx = card.width / frame.pictureWidth;
+  const sy = card.height / frame.pictureHeight;
+  const turn = turned ? ' rotate(-90deg)' : '';
+  return `translate(${to.x}px, ${to.y}px) scale(${sx}, ${sy})${turn} translate(${-centre.x}px, ${-centre.y}px)`;
+}

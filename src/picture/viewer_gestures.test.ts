@@ -5,10 +5,21 @@ import {
   type Hold,
   holdFromGravity,
   holdFromScreenType,
+  isDoubleTap,
+  liftedSwipe,
   lockAxis,
+  midpoint,
+  pageStep,
+  pagesAway,
+  pagingMs,
+  pinchScale,
+  slipped,
+  spread,
   swipeAxes,
+  swipeFade,
   swipeOutcome,
   swipeShift,
+  wheelFactor,
 } from './viewer_gestures';
 
 type Move = { x: number; y: number };
@@ -111,5 +122,92 @@ describe('the hold, from what the device says', () => {
     ['', 'upright'],
   ])('screen orientation "%s"', (type, hold) => {
     expect(holdFromScreenType(type)).toBe(hold);
+  });
+});
+
+describe('fingers and taps', () => {
+  it('measures two fingers’ midpoint and spread, and a pinch’s scale by how far they parted', () => {
+    const fingers = [
+      { x: 0, y: 0 },
+      { x: 30, y: 40 },
+    ];
+    expect(midpoint(fingers)).toEqual({ x: 15, y: 20 });
+    expect(spread(fingers)).toBe(50);
+    expect(spread([{ x: 5, y: 5 }])).toBe(0);
+    // From 50 px apart at 1.5 times to 100 px apart: twice as far, 3 times.
+    expect(
+      pinchScale(1.5, 50, [
+        { x: 0, y: 0 },
+        { x: 60, y: 80 },
+      ]),
+    ).toBe(3);
+  });
+
+  it.each<[string, { x: number; y: number }, boolean]>([
+    ['10 px', { x: 6, y: 8 }, false],
+    ['just over 10 px', { x: 7, y: 8 }, true],
+  ])('a finger that moved %s has slipped: %s', (_, to, moved) => {
+    expect(slipped({ x: 0, y: 0 }, to)).toBe(moved);
+  });
+
+  const first = { at: { x: 100, y: 100 }, time: 1000 };
+  it.each<[string, typeof first | undefined, { x: number; y: number }, number, boolean]>([
+    ['20 px away, 200 ms later', first, { x: 120, y: 100 }, 1200, true],
+    ['300 ms later', first, { x: 100, y: 100 }, 1300, false],
+    ['40 px away', first, { x: 140, y: 100 }, 1100, false],
+    ['with no tap before', undefined, { x: 100, y: 100 }, 1100, false],
+  ])('a second tap %s makes a double tap: %s', (_, previous, at, time, double) => {
+    expect(isDoubleTap(previous, at, time)).toBe(double);
+  });
+});
+
+describe('paging and closing', () => {
+  it('lays neighbours a whole area and a 24 px gap apart, along the way they page', () => {
+    const size = { width: 412, height: 700 };
+    expect(pageStep(swipeAxes(false, 'upright'), size)).toEqual({ x: 436, y: 0 });
+    expect(pageStep(swipeAxes(true, 'sideways'), size)).toEqual({ x: 0, y: 724 });
+    // The previous picture one step to the left; from a swipe left at -150, the next starts at 286.
+    expect(pagesAway({ x: 436, y: 0 }, -1)).toEqual({ x: -436, y: 0 });
+    expect(pagesAway({ x: 436, y: 0 }, 1, { x: -150, y: 0 })).toEqual({ x: 286, y: 0 });
+  });
+
+  it.each<[number, number]>([
+    [0, 1],
+    [100, 0.75],
+    [400, 0],
+    [500, 0],
+  ])('fades the black as a swipe down goes: %i px leaves %f of it', (down, opacity) => {
+    expect(swipeFade(down)).toBe(opacity);
+  });
+
+  it.each<[string, boolean, boolean, number]>([
+    ['a swipe finishing its way', true, false, 220],
+    ['a swipe, with reduced motion', true, true, 100],
+    ['a button or key', false, false, 260],
+    ['a button or key, with reduced motion', false, true, 0],
+  ])('%s slides for %i ms', (_, swiped, reduced, ms) => {
+    expect(pagingMs(swiped, reduced)).toBe(ms);
+  });
+
+  const screenAxes = swipeAxes(false, 'upright');
+  it.each<[string, 'page' | 'close', { x: number; y: number }, number, boolean, string]>([
+    ['150 px right to left, lifted at rest', 'page', { x: -150, y: 0 }, 0, true, 'next'],
+    ['a 20 px flick right to left', 'page', { x: -20, y: 0 }, -500, true, 'next'],
+    ['150 px down, lifted at rest', 'close', { x: 0, y: 150 }, 0, true, 'close'],
+    ['150 px right to left, then cancelled', 'page', { x: -150, y: 0 }, 0, false, 'stay'],
+  ])('%s: %s', (_, axis, shift, speed, lifted, outcome) => {
+    const velocity = axis === 'page' ? { along: speed, across: 0 } : { along: 0, across: speed };
+    expect(liftedSwipe(axis, shift, screenAxes, velocity, lifted)).toBe(outcome);
+  });
+});
+
+describe('the wheel', () => {
+  it('zooms by 0.2 % a pixel, and a notch back undoes a notch', () => {
+    expect(wheelFactor(100, 0)).toBeCloseTo(0.8187, 4);
+    expect(wheelFactor(-100, 0)).toBeCloseTo(1.2214, 4);
+    expect(wheelFactor(100, 0) * wheelFactor(-100, 0)).toBeCloseTo(1, 12);
+    // Three lines are 120 px, a page 800 px.
+    expect(wheelFactor(3, 1)).toBeCloseTo(wheelFactor(120, 0), 12);
+    expect(wheelFactor(1, 2)).toBeCloseTo(wheelFactor(800, 0), 12);
   });
 });

@@ -106,3 +106,101 @@ export function gravityFromOrientation(beta: number, gamma: number): Point {
 export function holdFromScreenType(type: string): Hold {
   return type.startsWith('landscape') ? 'sideways' : 'upright';
 }
+
+/** A touch that moves less than this is a tap, not a pan; a swipe picks its axis past it. */
+export const TAP_SLOP = 10;
+/** Two taps closer than this in time (ms) and distance (px) make a double tap. */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 40;
+/** Black between neighbouring pictures while a swipe drags them. */
+const GAP = 24;
+/** Swiped this far towards closing, the black behind the picture has faded away. */
+const FADE_DISTANCE = 400;
+
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+/** The fingers' midpoint. */
+export function midpoint(points: readonly Point[]): Point {
+  return {
+    x: points.reduce((s, p) => s + p.x, 0) / points.length,
+    y: points.reduce((s, p) => s + p.y, 0) / points.length,
+  };
+}
+
+/** How far apart the first two fingers are; 0 for one finger. */
+export function spread(points: readonly Point[]): number {
+  const [a, b] = points;
+  return a && b ? distance(a, b) : 0;
+}
+
+/** The scale a pinch has reached: the start's, times how much farther apart the fingers are now. */
+export const pinchScale = (startScale: number, startSpread: number, points: readonly Point[]) =>
+  (startScale * spread(points)) / startSpread;
+
+/** Whether a finger has gone from `from` to `to` farther than a tap may slip. */
+export const slipped = (from: Point, to: Point): boolean => distance(from, to) > TAP_SLOP;
+
+/** Whether a tap at `at` (time `time`, ms) makes a double tap with the tap before it. */
+export function isDoubleTap(
+  previous: { readonly at: Point; readonly time: number } | undefined,
+  at: Point,
+  time: number,
+): boolean {
+  return (
+    !!previous &&
+    time - previous.time < DOUBLE_TAP_MS &&
+    distance(at, previous.at) < DOUBLE_TAP_SLOP
+  );
+}
+
+/** How far apart neighbouring pictures lie on the screen: an area's width or height and the gap. */
+export function pageStep(axes: SwipeAxes, area: { width: number; height: number }): Point {
+  const size = (axes.forward.x !== 0 ? area.width : area.height) + GAP;
+  return { x: axes.forward.x * size, y: axes.forward.y * size };
+}
+
+/** Where a picture `offset` pages away from `from` lies, neighbours being `step` apart. */
+export function pagesAway(step: Point, offset: number, from: Point = { x: 0, y: 0 }): Point {
+  return { x: from.x + step.x * offset, y: from.y + step.y * offset };
+}
+
+/** The black's opacity while a swipe towards closing has moved the picture `across` px. */
+export const swipeFade = (across: number): number => Math.max(0, 1 - across / FADE_DISTANCE);
+
+/**
+ * The zoom factor of one wheel event: a pixel of `deltaY` is 0.2 % (a line 40 px, a page 800 px),
+ * compounding, so a turn towards the user zooms out by what the turn away zoomed in.
+ */
+export function wheelFactor(deltaY: number, deltaMode: number): number {
+  const perUnit = deltaMode === 1 ? 40 : deltaMode === 2 ? 800 : 1;
+  return Math.exp(-deltaY * perUnit * 0.002);
+}
+
+/** A picture paged by a button or a key, in ms. */
+const SLIDE_MS = 260;
+/** A lifted swipe finishing its way, or springing back, in ms. */
+export const SETTLE_MS = 220;
+
+/** How long a page turn slides: a swipe finishes its way, a button or key slides a whole step. */
+export function pagingMs(swiped: boolean, reducedMotion: boolean): number {
+  if (swiped) return reducedMotion ? Math.min(100, SETTLE_MS) : SETTLE_MS;
+  return reducedMotion ? 0 : SLIDE_MS;
+}
+
+/**
+ * What a swipe lifted (or cancelled, which always stays) does: by its distance and speed along
+ * the axis it locked onto.
+ */
+export function liftedSwipe(
+  axis: SwipeAxis,
+  shift: Point,
+  axes: SwipeAxes,
+  velocity: { along: number; across: number },
+  lifted: boolean,
+): SwipeOutcome {
+  if (!lifted) return 'stay';
+  const { along, across } = alongAxes(shift, axes);
+  return axis === 'page'
+    ? swipeOutcome('page', along, velocity.along)
+    : swipeOutcome('close', across, velocity.across);
+}

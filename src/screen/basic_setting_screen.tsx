@@ -49,7 +49,13 @@ export class BasicSettingScreen extends Component {
           style={{ padding: `${AppTheme.edgeInsetsPaddingDoubleExtraLarge}px` }}
         >
           <div class="row-image-box">
-            <GuidePicture path={text} priority={index === FIRST_PICTURE ? 'high' : 'low'} />
+            <GuidePicture
+              path={text}
+              priority={index === FIRST_PICTURE ? 'high' : 'low'}
+              gallery={basicSettingData.flatMap((r) =>
+                r.title.toUpperCase() === 'IMG' ? [r.text ?? ''] : [],
+              )}
+            />
           </div>
         </div>
       );

@@ -25,7 +25,11 @@ export abstract class FingerLayoutScreen extends Component {
           title={<span style={textStyleCss(titleTextStyle())}>{entry.title}</span>}
         >
           <div class="layout-picture-box">
-            <GuidePicture path={entry.image ?? ''} alt={entry.title} />
+            <GuidePicture
+              path={entry.image ?? ''}
+              alt={entry.title}
+              gallery={this.table.map((e) => e.image ?? '')}
+            />
           </div>
           {reason ? <p class="layout-reason">{reason}</p> : null}
         </CollapsibleCard>

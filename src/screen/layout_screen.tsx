@@ -2,7 +2,7 @@ import { Component, h, type VNode } from 'preact';
 import { DrawerIndexEnum, guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/drawer';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
-import { panelHold } from '../platform/panel_hold';
+import { panelHold } from '../platform/page_hold';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { BasicSettingScreen } from './basic_setting_screen';
