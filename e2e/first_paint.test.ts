@@ -1,7 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { tap } from '../browser_automation/touch';
-import { basicSettingData } from '../src/data/basic_setting_data';
 import { appTakenOver, expect, PRERENDERED, test } from './support/fixtures';
 
 const isScript = (url: URL) => url.pathname.endsWith('.js');
@@ -24,6 +23,14 @@ const layout = (page: Page) =>
     };
   });
 
+/** Each row of the guide as a reader meets it: its words, or the picture it shows. */
+const rowsOf = (page: Page) =>
+  page
+    .locator('.guide-item')
+    .evaluateAll((items) =>
+      items.map((item) => item.querySelector('img')?.getAttribute('src') ?? item.textContent ?? ''),
+    );
+
 const markNodes = (page: Page) =>
   page.evaluate(() => {
     for (const s of [
@@ -40,7 +47,12 @@ test.describe('the served page before any script runs', () => {
   for (const width of [412, 360, 600]) {
     test(`already shows the opening screen, panel closed, ${width} px wide`, async ({
       context,
+      page: app,
     }) => {
+      // The rows the running app shows, to hold the served ones against.
+      await app.goto('/');
+      const appRows = await rowsOf(app);
+      expect(appRows).toHaveLength(9);
       // A page of its own: the fixture's page waits for the app, which never comes here.
       const page = await context.newPage();
       await page.setViewportSize({ width, height: PHONE_VIEWPORT.height });
@@ -51,12 +63,10 @@ test.describe('the served page before any script runs', () => {
       });
       await page.goto('/');
       await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
-      await expect(page.locator('.guide-item')).toHaveCount(basicSettingData.length);
-      for (const row of basicSettingData) {
-        if (row.title.toUpperCase() === 'IMG') continue;
-        await expect(page.getByText(row.text ?? '', { exact: true })).toBeAttached();
-      }
-      await expect(page.getByText(basicSettingData[0]?.text ?? '', { exact: true })).toBeVisible();
+      expect(await rowsOf(page)).toEqual(appRows);
+      await expect(
+        page.getByText('Best control settings for PUBG Mobile: Adjust Controls', { exact: true }),
+      ).toBeVisible();
       await expect(page.locator('.guide-item img').first()).toBeVisible();
       await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
       const seen = await layout(page);
