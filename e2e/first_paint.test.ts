@@ -33,6 +33,14 @@ const layout = (page: Page) =>
     };
   });
 
+/** Each row of the guide as a reader meets it: its words, or the picture it shows. */
+const rowsOf = (page: Page) =>
+  page
+    .locator('.guide-item')
+    .evaluateAll((items) =>
+      items.map((item) => item.querySelector('img')?.getAttribute('src') ?? item.textContent ?? ''),
+    );
+
 const markNodes = (page: Page) =>
   page.evaluate(() => {
     for (const s of [
@@ -49,7 +57,12 @@ test.describe('the served page before any script runs', () => {
   for (const width of [412, 360, 600]) {
     test(`already shows the opening screen, panel closed, ${width} px wide`, async ({
       context,
+      page: app,
     }) => {
+      // The rows the running app shows, to hold the served ones against.
+      await app.goto('/');
+      const appRows = await rowsOf(app);
+      expect(appRows).toHaveLength(9);
       // A page of its own: the fixture's page waits for the app, which never comes here.
       const page = await context.newPage();
       await page.setViewportSize({ width, height: PHONE_VIEWPORT.height });
@@ -61,6 +74,7 @@ test.describe('the served page before any script runs', () => {
       await page.goto('/');
       await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
       await expect(page.locator('.guide-item')).toHaveCount(9);
+      expect(await rowsOf(page)).toEqual(appRows);
       for (const text of BASIC_TEXTS)
         await expect(page.getByText(text, { exact: true })).toBeAttached();
       await expect(page.getByText(BASIC_TEXTS[0] ?? '', { exact: true })).toBeVisible();
