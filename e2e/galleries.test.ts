@@ -144,7 +144,10 @@ test.describe('the layout galleries', () => {
         )
         .toBe(true);
     }
-    expect(asked.filter((path) => path.startsWith('/assets/layout/')).length).toBe(18);
+    // Each gallery's six pictures once, written out above.
+    expect(asked.filter((path) => path.startsWith('/assets/layout/')).sort()).toEqual(
+      Object.values(PICTURES).flat().sort(),
+    );
     expect(asked.filter((path) => path.includes('.large.'))).toEqual([]);
   });
 
