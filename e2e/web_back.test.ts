@@ -59,12 +59,13 @@ test.describe("the browser's Back", () => {
     await fromAnotherPage(page);
     await openPanel(page);
     await back(page);
-    // Caught on its way shut (the slide takes 400 ms) and dragged open again.
+    // Caught on its way shut (the slide takes 400 ms) and flung open again: a flick opens it
+    // from wherever the finger caught it, where a slow drag would close it if caught late.
     const finger = await fingerDown(page, { x: P, y: 600 });
     const caughtAt = await contentLeft(page);
     expect(caughtAt).toBeGreaterThan(0);
     expect(caughtAt).toBeLessThan(P);
-    await finger.slideTo({ x: 400, y: 600 }, { durationMs: 200, steps: 10, holdMs: 80 });
+    await finger.slideTo({ x: 400, y: 600 }, { durationMs: 80, steps: 4 });
     await finger.up();
     await settledAt(page, P);
     await back(page);
