@@ -22,7 +22,8 @@ export interface PinchOptions {
   readonly steps?: number;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// A step already late runs at once: Node warns on a negative delay.
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 type TouchPoint = {
   x: number;
