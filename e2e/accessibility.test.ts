@@ -78,6 +78,14 @@ test.describe('no axe violations', () => {
     await picture.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await tapOn(picture);
     await expect(page.getByRole('dialog')).toBeVisible();
+    // At rest, as a reader sees it: while the black fades in, the white counter is rightly faint.
+    await expect
+      .poll(() =>
+        page.$$eval('.picture-viewer-backdrop, .picture-viewer-bar', (els) =>
+          els.map((el) => getComputedStyle(el).opacity),
+        ),
+      )
+      .toEqual(['1', '1']);
     await expectNoViolations(page);
   });
 });
