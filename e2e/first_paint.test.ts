@@ -153,7 +153,10 @@ test.describe('the app taking over the served screen', () => {
     });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
-    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    // Polled, not waited on per frame: a failure then says whether the font was still loading.
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.status), { timeout: 20_000 })
+      .toBe('loaded');
     await expect.poll(() => waiting.length).toBeGreaterThan(0);
     await page.waitForFunction(() => [...document.images].every((img) => img.complete));
     // Decoded too: an async decode still under way would leave a picture out of the first shot.
