@@ -1,3 +1,4 @@
+import { endRoom, type Outline, shrink, stackInDisc } from './label_fit';
 import { textBox, textWidth } from './raster';
 import { type Attrs, circle, group, path, rect, svgDocument, text } from './svg';
 
@@ -61,19 +62,28 @@ const LABEL = { size: LABEL_SIZE, weight: 700 } as const;
 const CHIP_HEIGHT = 62;
 const GAP = 8;
 const MARGIN = 8;
+/** How far every word's ink keeps inside the inner edge of its shape. */
+const INK_MARGIN = 3;
+/** The dark band of a changed control's ring, centred on its edge: half of it lies inside. */
+const RING_WIDTH = 12;
+const PLAIN_EDGE_WIDTH = 3;
+/** Words fit the ringed shape, so a control is the same size whether a layout changes it or not. */
+const RING_INSET = RING_WIDTH / 2;
+/** The lines of a disc: a tag above its label. */
+const LINE_GAP = 4;
 
 type Shape = { kind: 'stick'; r: number } | { kind: 'round'; r: number } | { kind: 'chip' };
 
 export const CONTROLS: Readonly<Record<Control, { label: string; shape: Shape }>> = {
-  move: { label: 'MOVE', shape: { kind: 'stick', r: 104 } },
-  fireLeft: { label: 'FIRE', shape: { kind: 'round', r: 62 } },
+  move: { label: 'MOVE', shape: { kind: 'stick', r: 100 } },
+  fireLeft: { label: 'FIRE', shape: { kind: 'round', r: 66 } },
   fireRight: { label: 'FIRE', shape: { kind: 'round', r: 76 } },
   scope: { label: 'SCOPE', shape: { kind: 'chip' } },
   jump: { label: 'JUMP', shape: { kind: 'chip' } },
   crouch: { label: 'CROUCH', shape: { kind: 'chip' } },
   prone: { label: 'PRONE', shape: { kind: 'chip' } },
-  peekLeft: { label: 'PEEK', shape: { kind: 'chip' } },
-  peekRight: { label: 'PEEK', shape: { kind: 'chip' } },
+  peekLeft: { label: 'PEEK L', shape: { kind: 'chip' } },
+  peekRight: { label: 'PEEK R', shape: { kind: 'chip' } },
   reload: { label: 'RELOAD', shape: { kind: 'chip' } },
   gun1: { label: 'GUN 1', shape: { kind: 'chip' } },
   gun2: { label: 'GUN 2', shape: { kind: 'chip' } },
@@ -110,16 +120,40 @@ export const FINGERS_FOR: Readonly<Record<LayoutDesign['fingers'], readonly Fing
 };
 
 const BAND = '#136F84';
+const LEGEND_BACKGROUND = '#F3F6F7';
+
+/** The height of a capital, by which every word is centred, so words in a row share a baseline. */
+const capHeight = () => -textBox('H', LABEL).top;
+
+/** A word's ink from its vertical centre line, when its capitals are centred on it. */
+const inkBand = (content: string) => {
+  const ink = textBox(content, LABEL);
+  return { top: capHeight() / 2 + ink.top, bottom: capHeight() / 2 + ink.top + ink.height };
+};
 
 /** A tag's badge: wide enough for the widest tag, so a chip's width depends on its label alone. */
-const BADGE = { inset: 4, height: CHIP_HEIGHT - 8, padding: 3 } as const;
+const BADGE = { inset: 4, height: CHIP_HEIGHT - 8, rx: 20 } as const;
 const badgeWidth = () =>
-  Math.ceil(Math.max(...Object.values(FINGERS).map((f) => textWidth(f.tag, LABEL)))) +
-  2 * BADGE.padding;
+  Math.ceil(
+    Math.max(
+      ...Object.values(FINGERS).map(({ tag }) => {
+        const band = inkBand(tag);
+        const room = endRoom(BADGE.height / 2, BADGE.rx, band.top, band.bottom, INK_MARGIN);
+        return textWidth(tag, LABEL) + 2 * room;
+      }),
+    ),
+  );
+const BADGE_GAP = 6;
 
-/** A chip's width: its tag badge, its label and the padding after it. */
-export const chipWidth = (label: string) =>
-  BADGE.inset + badgeWidth() + 6 + textWidth(label, LABEL) + 10;
+/** A chip's width: its tag badge, its label, and room for the label's ink to clear the ring's rounded end. */
+export const chipWidth = (label: string) => {
+  const band = inkBand(label);
+  const inner = CHIP_HEIGHT / 2 - RING_INSET;
+  const room = endRoom(inner, inner, band.top, band.bottom, INK_MARGIN);
+  return Math.ceil(
+    BADGE.inset + badgeWidth() + BADGE_GAP + textWidth(label, LABEL) + RING_INSET + room,
+  );
+};
 
 interface Box {
   readonly left: number;
@@ -182,23 +216,70 @@ export interface DrawnLabel {
   readonly weight?: 400 | 600 | 700;
   readonly x: number;
   readonly baseline: number;
+  /** The inner edge of the shape the word is drawn on, which its ink must keep inside. */
+  readonly within?: Outline;
 }
 
-/** A tag, drawn with its capitals centred on (cx, cy). */
-function drawTag(tag: string, cx: number, cy: number, fill: string, labels: DrawnLabel[]): string {
-  const width = textWidth(tag, LABEL);
-  const baseline = cy - textBox(tag, LABEL).top / 2;
-  labels.push({ text: tag, size: LABEL_SIZE, x: cx - width / 2, baseline });
-  return text(cx, baseline, tag, { ...LABEL, fill, anchor: 'middle' });
+const outlineMarkup = (o: Outline, a: Attrs) =>
+  o.kind === 'circle'
+    ? circle(o.cx, o.cy, o.r, a)
+    : rect(o.left, o.top, o.width, o.height, { rx: o.rx, ...a });
+
+/** A word whose ink starts at `inkLeft`, its capitals centred on `cy`, noted where it is drawn. */
+function word(
+  content: string,
+  inkLeft: number,
+  cy: number,
+  fill: string,
+  within: Outline,
+  labels: DrawnLabel[],
+): string {
+  const x = inkLeft - textBox(content, LABEL).left;
+  const baseline = cy + capHeight() / 2;
+  labels.push({ text: content, size: LABEL_SIZE, x, baseline, within });
+  return text(x, baseline, content, { ...LABEL, fill });
 }
+
+/** A word with its ink centred on cx and its ink's top at `inkTop`. */
+function wordFromTop(
+  content: string,
+  cx: number,
+  inkTop: number,
+  fill: string,
+  within: Outline,
+  labels: DrawnLabel[],
+): string {
+  const ink = textBox(content, LABEL);
+  const x = cx - ink.left - ink.width / 2;
+  const baseline = inkTop - ink.top;
+  labels.push({ text: content, size: LABEL_SIZE, x, baseline, within });
+  return text(x, baseline, content, { ...LABEL, fill });
+}
+
+const centredWord = (
+  content: string,
+  cx: number,
+  cy: number,
+  fill: string,
+  within: Outline,
+  labels: DrawnLabel[],
+) => word(content, cx - textWidth(content, LABEL) / 2, cy, fill, within, labels);
 
 /** A badge holding a finger's tag: the finger's ink, the tag in the finger's colour. */
 function drawBadge(finger: Finger, left: number, cy: number, labels: DrawnLabel[]): string {
   const { tag, colour, ink } = FINGERS[finger];
   const w = badgeWidth();
+  const badge: Outline = {
+    kind: 'rect',
+    left,
+    top: cy - BADGE.height / 2,
+    width: w,
+    height: BADGE.height,
+    rx: BADGE.rx,
+  };
   return group([
-    rect(left, cy - BADGE.height / 2, w, BADGE.height, { rx: 20, fill: ink }),
-    drawTag(tag, left + w / 2, cy, colour, labels),
+    outlineMarkup(badge, { fill: ink }),
+    centredWord(tag, left + w / 2, cy, colour, badge, labels),
   ]);
 }
 
@@ -206,63 +287,104 @@ function drawBadge(finger: Finger, left: number, cy: number, labels: DrawnLabel[
  * The edge of a control a layout changes from the stock one: white dashes over a dark ring,
  * which no finger colour can be mistaken for.
  */
-const changedEdge = (shape: (edge: Attrs) => string): string =>
+const changedEdge = (edge: Outline): string =>
   group([
-    shape({ fill: 'none', stroke: INK, 'stroke-width': 12 }),
-    shape({ fill: 'none', stroke: WHITE, 'stroke-width': 6, 'stroke-dasharray': '14 8' }),
+    outlineMarkup(edge, { fill: 'none', stroke: INK, 'stroke-width': RING_WIDTH }),
+    outlineMarkup(edge, {
+      fill: 'none',
+      stroke: WHITE,
+      'stroke-width': RING_WIDTH / 2,
+      'stroke-dasharray': '14 8',
+    }),
   ]);
+
+/** A tag above a label, both inside a disc of radius `room` about (cx, cy) with the ink margin. */
+function discWords(
+  tag: string,
+  label: string,
+  cx: number,
+  cy: number,
+  room: number,
+  fills: { tag: string; label: string },
+  within: Outline,
+  labels: DrawnLabel[],
+): string[] {
+  const line = (content: string) => {
+    const ink = textBox(content, LABEL);
+    return { halfWidth: ink.width / 2, height: ink.height };
+  };
+  const upper = line(tag);
+  const { top, reach } = stackInDisc(upper, line(label), LINE_GAP);
+  if (reach + INK_MARGIN > room) throw new Error(`${tag} ${label} does not fit its disc`);
+  return [
+    wordFromTop(tag, cx, cy + top - LINE_GAP - upper.height, fills.tag, within, labels),
+    wordFromTop(label, cx, cy + top, fills.label, within, labels),
+  ];
+}
+
+/** The stick's inner disc: just large enough for the widest tag above its label. */
+const stickDisc = (label: string) => {
+  const widestTag = Object.values(FINGERS).reduce((a, f) =>
+    textWidth(f.tag, LABEL) > textWidth(a.tag, LABEL) ? f : a,
+  ).tag;
+  const line = (content: string) => {
+    const ink = textBox(content, LABEL);
+    return { halfWidth: ink.width / 2, height: ink.height };
+  };
+  return Math.ceil(stackInDisc(line(widestTag), line(label), LINE_GAP).reach + INK_MARGIN);
+};
 
 function drawControl(p: Placement, changed: boolean, labels: DrawnLabel[]): string {
   const { shape, label } = CONTROLS[p.control];
   const { colour, ink, tag } = FINGERS[p.finger];
-  const plainEdge = { stroke: WHITE, 'stroke-width': 3 };
+  const plainEdge = { stroke: WHITE, 'stroke-width': PLAIN_EDGE_WIDTH };
   const cx = SCREEN.x + p.x;
   const cy = SCREEN.y + p.y;
-  const width = textWidth(label, LABEL);
-  const capTop = textBox(label, LABEL).top;
+  const fills = { tag: ink, label: ink };
   if (shape.kind === 'stick') {
-    // The tag above the centre and the label below it, both inside the inner disc.
-    const baseline = cy + 4 - capTop;
-    labels.push({ text: label, size: LABEL_SIZE, x: cx - width / 2, baseline });
-    const ring = (edge: Attrs) => circle(cx, cy, shape.r, edge);
+    // The tag and the label in the inner disc, the ring around it left clear for the thumb.
+    const r = stickDisc(label);
+    if (r > shape.r - 20) throw new Error(`${label} leaves no ring around its stick`);
+    const disc: Outline = { kind: 'circle', cx, cy, r };
+    const ring: Outline = { kind: 'circle', cx, cy, r: shape.r };
     return group([
-      circle(cx, cy, shape.r, {
+      outlineMarkup(ring, {
         fill: WHITE,
         'fill-opacity': 0.35,
         stroke: colour,
         'stroke-width': 10,
       }),
       changed ? changedEdge(ring) : '',
-      circle(cx, cy, 76, { fill: colour }),
-      drawTag(tag, cx, cy - 24, ink, labels),
-      text(cx, baseline, label, { ...LABEL, fill: ink, anchor: 'middle' }),
+      outlineMarkup(disc, { fill: colour }),
+      ...discWords(tag, label, cx, cy, r, fills, disc, labels),
     ]);
   }
   if (shape.kind === 'round') {
-    // The tag above the centre and the label just below it, where the disc is wide enough for both.
-    const baseline = cy + 27;
-    labels.push({ text: label, size: LABEL_SIZE, x: cx - width / 2, baseline });
-    const disc = (edge: Attrs) => circle(cx, cy, shape.r - 2, edge);
+    const disc: Outline = { kind: 'circle', cx, cy, r: shape.r - 2 };
+    const inner = shrink(disc, changed ? RING_INSET : PLAIN_EDGE_WIDTH / 2);
     return group([
-      disc({ fill: colour, ...plainEdge }),
+      outlineMarkup(disc, { fill: colour, ...plainEdge }),
       changed ? changedEdge(disc) : '',
-      drawTag(tag, cx, cy - 26, ink, labels),
-      text(cx, baseline, label, { ...LABEL, fill: ink, anchor: 'middle' }),
+      ...discWords(tag, label, cx, cy, disc.r - RING_INSET, fills, inner, labels),
     ]);
   }
   const w = chipWidth(label);
-  const left = cx - w / 2;
-  const top = cy - CHIP_HEIGHT / 2;
-  const x = left + BADGE.inset + badgeWidth() + 6;
-  const baseline = cy - capTop / 2;
-  const body = (edge: Attrs) => rect(left, top, w, CHIP_HEIGHT, { rx: CHIP_HEIGHT / 2, ...edge });
-  const drawn = [
-    body({ fill: colour, ...plainEdge }),
+  const body: Outline = {
+    kind: 'rect',
+    left: cx - w / 2,
+    top: cy - CHIP_HEIGHT / 2,
+    width: w,
+    height: CHIP_HEIGHT,
+    rx: CHIP_HEIGHT / 2,
+  };
+  const inner = shrink(body, changed ? RING_INSET : PLAIN_EDGE_WIDTH / 2);
+  const badgeLeft = body.left + BADGE.inset;
+  return group([
+    outlineMarkup(body, { fill: colour, ...plainEdge }),
     changed ? changedEdge(body) : '',
-    drawBadge(p.finger, left + BADGE.inset, cy, labels),
-  ];
-  labels.push({ text: label, size: LABEL_SIZE, x, baseline });
-  return group([...drawn, text(x, baseline, label, { ...LABEL, fill: ink })]);
+    drawBadge(p.finger, badgeLeft, cy, labels),
+    word(label, badgeLeft + badgeWidth() + BADGE_GAP, cy, ink, inner, labels),
+  ]);
 }
 
 /** A plain outdoor scene with a crosshair, so the controls read as laid over a game. */
@@ -288,35 +410,80 @@ function drawScene(): string {
   ]);
 }
 
-/** The legend: each finger's colour with its tag, as the controls show them, then its name. */
-function drawLegend(fingers: readonly Finger[], labels: DrawnLabel[]): string {
+/** The legend's groups: a finger's own name, or the pair's when a layout uses both hands' fingers. */
+const FINGER_KINDS: readonly { fingers: readonly Finger[]; both: string }[] = [
+  { fingers: ['LT', 'RT'], both: 'L/R THUMB' },
+  { fingers: ['LI', 'RI'], both: 'L/R INDEX' },
+];
+
+/** What the dashed ring says: this layout moves the control, or hands it to another finger. */
+export const RING_KEY = 'CHANGED';
+/** The ring's sample in the legend: a short pill, the ring's dark band outside it included. */
+const RING_SAMPLE = 64;
+
+/**
+ * The legend: each finger's colour with its tag, as the controls show them, then the name of its
+ * kind of finger; where the layout changes the stock one, a ring like the controls' and its meaning.
+ */
+function drawLegend(fingers: readonly Finger[], ringed: boolean, labels: DrawnLabel[]): string {
   const swatch = badgeWidth() + 2 * BADGE.inset;
-  const entries = fingers.map((f) => ({
-    f,
-    width: swatch + 12 + textWidth(FINGERS[f].name, LABEL),
+  const swatchGap = 6;
+  const nameGap = 12;
+  const entries = [
+    ...FINGER_KINDS.map((kind) => {
+      const used = kind.fingers.filter((f) => fingers.includes(f));
+      const name = used.length > 1 ? kind.both : FINGERS[used[0] as Finger]?.name;
+      return { swatches: used, name };
+    }).filter((e): e is { swatches: Finger[]; name: string } => e.swatches.length > 0),
+    ...(ringed ? [{ swatches: [] as Finger[], name: RING_KEY }] : []),
+  ].map((e) => ({
+    ...e,
+    width:
+      (e.swatches.length > 0
+        ? e.swatches.length * (swatch + swatchGap) - swatchGap
+        : RING_SAMPLE + 2 * RING_INSET) +
+      nameGap +
+      textWidth(e.name, LABEL),
   }));
   const gap = 28;
   const total = entries.reduce((sum, e) => sum + e.width, 0) + gap * (entries.length - 1);
   if (total > WIDTH - 2 * MARGIN) throw new Error('Legend too long to draw');
   let x = (WIDTH - total) / 2;
   const cy = HEIGHT - LEGEND_HEIGHT / 2;
-  const baseline = cy - textBox('H', LABEL).top / 2;
-  const parts: string[] = [
-    rect(0, HEIGHT - LEGEND_HEIGHT, WIDTH, LEGEND_HEIGHT, { fill: '#F3F6F7' }),
-  ];
-  for (const { f, width } of entries) {
-    const h = BADGE.height + 2 * BADGE.inset - 8;
-    parts.push(
-      rect(x, cy - h / 2, swatch, h, {
-        rx: 14,
-        fill: FINGERS[f].colour,
-        stroke: INK,
-        'stroke-width': 2,
-      }),
-    );
-    parts.push(drawTag(FINGERS[f].tag, x + swatch / 2, cy, FINGERS[f].ink, labels));
-    labels.push({ text: FINGERS[f].name, size: LABEL_SIZE, x: x + swatch + 12, baseline });
-    parts.push(text(x + swatch + 12, baseline, FINGERS[f].name, { ...LABEL, fill: INK }));
+  const band: Outline = {
+    kind: 'rect',
+    left: 0,
+    top: HEIGHT - LEGEND_HEIGHT,
+    width: WIDTH,
+    height: LEGEND_HEIGHT,
+    rx: 0,
+  };
+  const parts: string[] = [outlineMarkup(band, { fill: LEGEND_BACKGROUND })];
+  const h = BADGE.height;
+  const swatchAt = (left: number, rx: number, width = swatch): Outline => ({
+    kind: 'rect',
+    left,
+    top: cy - h / 2,
+    width,
+    height: h,
+    rx,
+  });
+  for (const { swatches, name, width } of entries) {
+    let at = x;
+    for (const f of swatches) {
+      const edge = swatchAt(at, 14);
+      parts.push(outlineMarkup(edge, { fill: FINGERS[f].colour, stroke: INK, 'stroke-width': 2 }));
+      parts.push(
+        centredWord(FINGERS[f].tag, at + swatch / 2, cy, FINGERS[f].ink, shrink(edge, 1), labels),
+      );
+      at += swatch + swatchGap;
+    }
+    // The ring's key: a pill like a chip, empty, in the ring the controls wear.
+    if (swatches.length === 0) {
+      parts.push(changedEdge(swatchAt(at + RING_INSET, h / 2, RING_SAMPLE)));
+      at += RING_SAMPLE + 2 * RING_INSET + swatchGap;
+    }
+    parts.push(word(name, at - swatchGap + nameGap, cy, INK, band, labels));
     x += width + gap;
   }
   return group(parts);
@@ -333,16 +500,22 @@ export function layoutDiagram(
   const headingWidth = textWidth(heading, LABEL);
   if (headingWidth > WIDTH - 2 * 16) throw new Error(`Caption too long to draw: ${heading}`);
   const labels: DrawnLabel[] = [];
-  const baseline = CAPTION_HEIGHT / 2 - textBox('H', LABEL).top / 2;
-  labels.push({ text: heading, size: LABEL_SIZE, x: 16, baseline });
+  const band: Outline = {
+    kind: 'rect',
+    left: 0,
+    top: 0,
+    width: WIDTH,
+    height: CAPTION_HEIGHT,
+    rx: 0,
+  };
   const svg = svgDocument(WIDTH, HEIGHT, [
     drawScene(),
     ...design.placements.map((p) =>
       drawControl(p, design.changed?.includes(p.control) ?? false, labels),
     ),
-    rect(0, 0, WIDTH, CAPTION_HEIGHT, { fill: BAND }),
-    text(16, baseline, heading, { ...LABEL, fill: '#FFFFFF' }),
-    drawLegend(FINGERS_FOR[design.fingers], labels),
+    outlineMarkup(band, { fill: BAND }),
+    word(heading, 16, CAPTION_HEIGHT / 2, '#FFFFFF', band, labels),
+    drawLegend(FINGERS_FOR[design.fingers], (design.changed?.length ?? 0) > 0, labels),
   ]);
   return { svg, labels };
 }

@@ -50,11 +50,17 @@ const options = (): ResvgRenderOptions => ({
   textRendering: 1,
 });
 
-/** The inked box of one line of text drawn with its baseline at y = 0, so labels can be fitted and measured. */
-export function textBox(
-  content: string,
-  style: TextStyle,
-): { width: number; top: number; height: number } {
+/** The inked box of one line of text drawn from (0, 0), its baseline's left end, so labels can be fitted and measured. */
+export interface TextInk {
+  /** Where the ink starts right of the text's origin: the first glyph's side bearing. */
+  readonly left: number;
+  readonly width: number;
+  readonly top: number;
+  readonly height: number;
+}
+
+/** The ink of one line of text in the very font the pictures are drawn in, from its glyph outlines. */
+export function textBox(content: string, style: TextStyle): TextInk {
   // Each measure loads the fonts afresh; a diagram asks for the same few labels hundreds of times.
   const key = `${style.size}/${style.weight ?? 400}/${content}`;
   const known = measured.get(key);
@@ -64,32 +70,38 @@ export function textBox(
   return box;
 }
 
-const measured = new Map<string, { width: number; top: number; height: number }>();
+const measured = new Map<string, TextInk>();
 
-function measure(
-  content: string,
-  style: TextStyle,
-): { width: number; top: number; height: number } {
-  const svg = svgDocument(4000, 400, [text(0, 200, content, style)]);
+function measure(content: string, style: TextStyle): TextInk {
+  const svg = svgDocument(4000, 400, [text(200, 200, content, { ...style, anchor: 'start' })]);
   const box = new Resvg(svg, options()).getBBox();
   return box
-    ? { width: box.width, top: box.y - 200, height: box.height }
-    : { width: 0, top: 0, height: 0 };
+    ? { left: box.x - 200, width: box.width, top: box.y - 200, height: box.height }
+    : { left: 0, width: 0, top: 0, height: 0 };
 }
 
 /** The drawn width of one line of text, so labels can be fitted and overflow caught. */
 export const textWidth = (content: string, style: TextStyle): number =>
   textBox(content, style).width;
 
-export type Encoding = { kind: 'png'; colours: number } | { kind: 'jpeg'; quality: number };
-
-/** Renders SVG markup at `scale` times its own size and encodes it; the same input gives the same bytes. */
-export async function rasterise(svg: string, encoding: Encoding, scale = 1): Promise<Buffer> {
+/** SVG markup drawn at `scale` times its own size with the packaged fonts, as RGBA pixels. */
+export function renderPixels(
+  svg: string,
+  scale = 1,
+): { width: number; height: number; pixels: Buffer } {
   const rendered = new Resvg(svg, {
     ...options(),
     ...(scale === 1 ? {} : { fitTo: { mode: 'zoom', value: scale } }),
   }).render();
-  const image = sharp(Buffer.from(rendered.pixels), {
+  return { width: rendered.width, height: rendered.height, pixels: Buffer.from(rendered.pixels) };
+}
+
+export type Encoding = { kind: 'png'; colours: number } | { kind: 'jpeg'; quality: number };
+
+/** Renders SVG markup at `scale` times its own size and encodes it; the same input gives the same bytes. */
+export async function rasterise(svg: string, encoding: Encoding, scale = 1): Promise<Buffer> {
+  const rendered = renderPixels(svg, scale);
+  const image = sharp(rendered.pixels, {
     raw: { width: rendered.width, height: rendered.height, channels: 4 },
   }).removeAlpha();
   const out =
