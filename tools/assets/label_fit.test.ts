@@ -46,12 +46,15 @@ function inkOf(label: DrawnLabel, scale: number): InkBox | undefined {
   };
 }
 
+/** Ink nearer its shape's edge than this, in the 1280-wide picture's pixels, touches it. */
+const LEAST_CLEARANCE = 1;
+
 const drawn = pictures();
 const layouts = drawn.filter((p) => p.path.startsWith('assets/layout/') && p.labels);
 
 describe('every label of every layout picture', () => {
   it.each(layouts.map((p) => [p.path, p] as const))(
-    '%s: keeps its ink inside its shape, regular and larger rendition',
+    '%s: keeps its ink clear inside its shape, regular and larger rendition',
     (path, picture) => {
       const large = drawn.find((p) => p.path === largeRendition(path));
       expect(large?.scale, 'its larger rendition').toBe(2);
@@ -61,12 +64,12 @@ describe('every label of every layout picture', () => {
         for (const label of labels) {
           const ink = inkOf(label, scale);
           if (!ink) crossing.push(`${scale}×: “${label.text}” draws nothing`);
-          else if (label.within && clearance(ink, label.within) < 0)
+          else if (label.within && clearance(ink, label.within) < LEAST_CLEARANCE)
             crossing.push(
-              `${scale}×: “${label.text}” ${(-clearance(ink, label.within)).toFixed(1)} px out`,
+              `${scale}×: “${label.text}” ${clearance(ink, label.within).toFixed(1)} px inside`,
             );
         }
-      expect(crossing, `${path}: ink across its shape’s inner edge`).toEqual([]);
+      expect(crossing, `${path}: ink touching or across its shape’s inner edge`).toEqual([]);
       expect(
         labels.filter((l) => !l.within).map((l) => l.text),
         'words with no shape',
