@@ -460,11 +460,11 @@ function drawLegend(fingers: readonly Finger[], ringed: boolean, labels: DrawnLa
   };
   const parts: string[] = [outlineMarkup(band, { fill: LEGEND_BACKGROUND })];
   const h = BADGE.height;
-  const swatchAt = (left: number, rx: number, width = swatch): Outline => ({
+  const swatchAt = (left: number, rx: number): Outline => ({
     kind: 'rect',
     left,
     top: cy - h / 2,
-    width,
+    width: swatch,
     height: h,
     rx,
   });
@@ -480,7 +480,18 @@ function drawLegend(fingers: readonly Finger[], ringed: boolean, labels: DrawnLa
     }
     // The ring's key: a pill like a chip, empty, in the ring the controls wear.
     if (swatches.length === 0) {
-      parts.push(changedEdge(swatchAt(at + RING_INSET, h / 2, RING_SAMPLE)));
+      // As tall as a swatch with its ring's dark band outside it, so the band stays in the legend.
+      const sampleHeight = h - RING_WIDTH;
+      parts.push(
+        changedEdge({
+          kind: 'rect',
+          left: at + RING_INSET,
+          top: cy - sampleHeight / 2,
+          width: RING_SAMPLE,
+          height: sampleHeight,
+          rx: sampleHeight / 2,
+        }),
+      );
       at += RING_SAMPLE + 2 * RING_INSET + swatchGap;
     }
     parts.push(word(name, at - swatchGap + nameGap, cy, INK, band, labels));
