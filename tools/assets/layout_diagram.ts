@@ -298,6 +298,12 @@ const changedEdge = (edge: Outline): string =>
     }),
   ]);
 
+/** One line of a disc's words, by its ink. */
+const lineOf = (content: string) => {
+  const ink = textBox(content, LABEL);
+  return { halfWidth: ink.width / 2, height: ink.height };
+};
+
 /** A tag above a label, both inside a disc of radius `room` about (cx, cy) with the ink margin. */
 function discWords(
   tag: string,
@@ -309,12 +315,8 @@ function discWords(
   within: Outline,
   labels: DrawnLabel[],
 ): string[] {
-  const line = (content: string) => {
-    const ink = textBox(content, LABEL);
-    return { halfWidth: ink.width / 2, height: ink.height };
-  };
-  const upper = line(tag);
-  const { top, reach } = stackInDisc(upper, line(label), LINE_GAP);
+  const upper = lineOf(tag);
+  const { top, reach } = stackInDisc(upper, lineOf(label), LINE_GAP);
   if (reach + INK_MARGIN > room) throw new Error(`${tag} ${label} does not fit its disc`);
   return [
     wordFromTop(tag, cx, cy + top - LINE_GAP - upper.height, fills.tag, within, labels),
@@ -327,11 +329,7 @@ const stickDisc = (label: string) => {
   const widestTag = Object.values(FINGERS).reduce((a, f) =>
     textWidth(f.tag, LABEL) > textWidth(a.tag, LABEL) ? f : a,
   ).tag;
-  const line = (content: string) => {
-    const ink = textBox(content, LABEL);
-    return { halfWidth: ink.width / 2, height: ink.height };
-  };
-  return Math.ceil(stackInDisc(line(widestTag), line(label), LINE_GAP).reach + INK_MARGIN);
+  return Math.ceil(stackInDisc(lineOf(widestTag), lineOf(label), LINE_GAP).reach + INK_MARGIN);
 };
 
 function drawControl(p: Placement, changed: boolean, labels: DrawnLabel[]): string {
