@@ -89,14 +89,17 @@ describe('start-up', () => {
     expect(screenMetrics()).toBe(app.services.screenMetrics);
   });
 
-  it.each<FakeOs>(['ios', 'web', 'broken'])('on %s never touches the ads service', async (os) => {
-    const app = startWith(os, 'answers', 'applies');
-    await app.run;
-    // Neither consent nor the service is asked for.
-    expect(app.services.ads.adMob.calls).toEqual([]);
-    expect(shown(app.container)).toBe(true);
-    expect(app.services.display.launchScreenHides).toBe(1);
-  });
+  it.each<FakeOs>(['ios', 'web', 'broken', 'ios-broken'])(
+    'on %s never touches the ads service',
+    async (os) => {
+      const app = startWith(os, 'answers', 'applies');
+      await app.run;
+      // Neither consent nor the service is asked for.
+      expect(app.services.ads.adMob.calls).toEqual([]);
+      expect(shown(app.container)).toBe(true);
+      expect(app.services.display.launchScreenHides).toBe(1);
+    },
+  );
 
   it.each<[string, InitializeAnswer, OrientationAnswer, number]>([
     ['the ads service fails', 'fails', 'applies', 0],
@@ -172,13 +175,16 @@ describe('consent at start-up on Android', () => {
 });
 
 describe('AdsInitialization.isAndroid', () => {
-  it.each<[FakeOs, boolean]>([
-    ['android', true],
-    ['ios', false],
-    ['web', false],
-    ['broken', false],
-  ])('on %s answers %s', (os, expected) => {
-    installFakePlatform({ device: new FakeDeviceGate(os) });
+  it.each<[FakeOs, boolean, string[]]>([
+    ['android', true, ['android']],
+    ['ios', false, ['android', 'ios']],
+    ['web', false, ['android', 'ios']],
+    ['broken', false, ['android']],
+    ['ios-broken', false, ['android', 'ios']],
+  ])('on %s answers %s, having asked %j', (os, expected, asked) => {
+    const device = new FakeDeviceGate(os);
+    installFakePlatform({ device });
     expect(AdsInitialization.isAndroid()).toBe(expected);
+    expect(device.asked).toEqual(asked);
   });
 });

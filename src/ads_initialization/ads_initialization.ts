@@ -5,7 +5,11 @@ import { platform } from '../platform/services';
 export class AdsInitialization {
   static isAndroid(): boolean {
     try {
-      return platform().device.isAndroid();
+      const device = platform().device;
+      if (device.isAndroid()) return true;
+      // Asked for its own sake: the answer changes nothing, since only Android runs the ads.
+      device.isIOS();
+      return false;
     } catch {
       return false;
     }

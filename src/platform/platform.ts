@@ -2,9 +2,10 @@ import type { AdsClient } from './ads_client';
 import type { BackButton } from './back_button';
 import type { ScreenMetricsSource } from './screen_metrics';
 
-/** Whether the app runs on Android, where the ads run. The question may throw. */
+/** Which OS the app runs on: Android, where the ads run, or iOS. Either question may throw. */
 export interface DeviceGate {
   isAndroid(): boolean;
+  isIOS(): boolean;
 }
 
 /**

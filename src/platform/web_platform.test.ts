@@ -21,8 +21,9 @@ describe('inNativeShell', () => {
 });
 
 describe('the web platform', () => {
-  it('is not Android', () => {
-    expect(createWebPlatform().device.isAndroid()).toBe(false);
+  it('is neither Android nor iOS', () => {
+    const { device } = createWebPlatform();
+    expect([device.isAndroid(), device.isIOS()]).toEqual([false, false]);
   });
 
   it("takes the browser's Back as its back button: a waiting handler owns a history entry", () => {

@@ -6,7 +6,7 @@ import { webDisplay } from './web_display';
 
 const NO_ADS = Object.freeze({ code: -3, message: 'No ads service runs in a browser.' });
 
-export const webDeviceGate: DeviceGate = { isAndroid: () => false };
+export const webDeviceGate: DeviceGate = { isAndroid: () => false, isIOS: () => false };
 
 /** A browser has no ads service; the device gate keeps the app from asking, and this says no if it does. */
 export const noAdsClient: AdsClient = {
