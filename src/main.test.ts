@@ -75,7 +75,10 @@ describe('start-up', () => {
     expect(app.services.display.styles).toEqual([
       {
         navigationBarColor: 0xffffffff,
+        navigationBarDividerColor: 0x00000000,
         navigationBarIconBrightness: 'dark',
+        statusBarColor: 0x00000000,
+        statusBarBrightness: 'light',
         statusBarIconBrightness: 'dark',
       },
     ]);

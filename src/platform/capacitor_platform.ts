@@ -1,7 +1,9 @@
+import { Capacitor, SystemBars } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
 import { createAdMobAdsClient } from './admob_ads_client';
 import { createCapacitorBackButton } from './capacitor_back_button';
 import { capacitorDeviceGate } from './capacitor_device_gate';
-import { capacitorDisplay } from './capacitor_display';
+import { createCapacitorDisplay } from './capacitor_display';
 import type { Platform } from './platform';
 import { windowScreenMetrics } from './screen_metrics';
 
@@ -9,7 +11,11 @@ import { windowScreenMetrics } from './screen_metrics';
 export function createCapacitorPlatform(): Platform {
   return {
     device: capacitorDeviceGate,
-    display: capacitorDisplay,
+    display: createCapacitorDisplay({
+      os: Capacitor.getPlatform(),
+      systemBars: SystemBars,
+      splashScreen: SplashScreen,
+    }),
     ads: createAdMobAdsClient(),
     backButton: createCapacitorBackButton(),
     screenMetrics: windowScreenMetrics(),

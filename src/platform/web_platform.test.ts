@@ -36,7 +36,10 @@ describe('the web platform', () => {
   it('paints the theme colour of the navigation bar into the page', () => {
     createWebPlatform().display.setBarsStyle({
       navigationBarColor: 0xffffffff,
+      navigationBarDividerColor: 0,
       navigationBarIconBrightness: 'dark',
+      statusBarColor: 0,
+      statusBarBrightness: 'light',
       statusBarIconBrightness: 'dark',
     });
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
