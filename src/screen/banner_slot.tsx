@@ -66,6 +66,8 @@ export class BannerSlot extends Component<object, BannerSlotState> {
   private stopHearingConsent: (() => void) | undefined;
   /** The banner this screen wants now; state follows it a render later. */
   private current: BannerAd | undefined;
+  /** Whether the slot's banner came down, or was refused, for want of consent: only then comes a new one. */
+  private downForConsent = false;
 
   override componentDidMount(): void {
     if (!AdsInitialization.isAndroid()) return;
@@ -76,6 +78,8 @@ export class BannerSlot extends Component<object, BannerSlotState> {
   }
 
   private startBanner(): void {
+    // Asked for without consent, the banner is refused for that alone.
+    this.downForConsent = !platform().ads.consent.canRequestAds;
     const banner = platform().ads.createBanner({
       adUnitId: bannerAdUnitId,
       // Read once, as the banner is made: the service fits its size to the screen it then has.
@@ -98,15 +102,19 @@ export class BannerSlot extends Component<object, BannerSlotState> {
     banner.load();
   }
 
-  /** A choice changed in the privacy options: no banner without consent, a new one once given. */
+  /**
+   * A choice changed in the privacy options: no banner without consent, and once it is given a
+   * new one only in place of a banner consent took away; one whose load failed is not retried.
+   */
   private consentChanged(canRequestAds: boolean): void {
     if (this.removed) return;
     const banner = this.current;
     if (!canRequestAds) {
+      if (banner && banner.status !== 'released') this.downForConsent = true;
       banner?.release();
       this.current = undefined;
       this.setState({ adReady: false, banner: undefined });
-    } else if (!banner || banner.status === 'released') {
+    } else if (this.downForConsent && (!banner || banner.status === 'released')) {
       this.setState({ adReady: false });
       this.startBanner();
     }
