@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsInitialization } from './ads_initialization/ads_initialization';
+import { AdsInitialization } from './ads/ads_initialization';
 import { main } from './main';
 import { backButton } from './platform/back_button';
 import { screenMetrics } from './platform/screen_metrics';

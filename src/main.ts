@@ -1,5 +1,5 @@
 import { h, render } from 'preact';
-import { AdsInitialization } from './ads_initialization/ads_initialization';
+import { AdsInitialization } from './ads/ads_initialization';
 import { MainApp } from './main_app';
 import type { Platform } from './platform/platform';
 import { installPlatform } from './platform/services';

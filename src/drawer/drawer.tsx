@@ -11,7 +11,7 @@ import { motionDuration } from '../toolkit/reduced_motion';
 import { RippleButton } from '../toolkit/ripple_button';
 import { ScrollPositionController } from '../toolkit/scroll_position';
 import { attachDrawerGesture } from './drawer_gesture';
-import { CustomDrawer } from './side_panel';
+import { CustomDrawer, type PanelEntry } from './side_panel';
 import './drawer.css';
 
 /**
@@ -31,6 +31,7 @@ export interface CustomDrawerUtilsProps {
   toggleIcon: AnimatedIconData;
   currentIndex: DrawerIndexEnum;
   hold: PanelHold;
+  privacyEntry?: PanelEntry | undefined;
 }
 
 /** What a render shows; the offset and what follows it live in fields and reach the DOM directly. */
@@ -336,6 +337,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
             iconProgress={this.iconProgress}
             currentIndex={currentIndex}
             onIndexChosen={this.onEntryChosen}
+            privacyEntry={this.props.privacyEntry}
           />
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { Capacitor, SystemBars } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { createAdMobAdsClient } from './admob_ads_client';
+import { createAdMobAdsClient } from '../ads/admob_ads_client';
 import { createCapacitorBackButton } from './capacitor_back_button';
 import { capacitorDeviceGate } from './capacitor_device_gate';
 import { createCapacitorDisplay } from './capacitor_display';

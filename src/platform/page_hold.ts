@@ -1,5 +1,5 @@
+import { coverBanner } from '../ads/banner_cover';
 import type { BackButton } from './back_button';
-import { coverBanner } from './banner_cover';
 import { openOverlay } from './overlay_stack';
 
 export interface PageHoldOptions {

@@ -1,4 +1,4 @@
-import type { AdsClient } from './ads_client';
+import type { AdsClient } from '../ads/ads_client';
 import type { BackButton } from './back_button';
 import type { ScreenMetricsSource } from './screen_metrics';
 

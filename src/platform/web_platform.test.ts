@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FULL_BANNER } from './ads_client';
+import { FULL_BANNER } from '../ads/ads_client';
 import { inNativeShell } from './native_shell';
 import { createWebPlatform } from './web_platform';
 

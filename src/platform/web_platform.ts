@@ -1,4 +1,4 @@
-import { type AdsClient, type BannerAd, type BannerAdParams, NO_CONSENT } from './ads_client';
+import { type AdsClient, type BannerAd, type BannerAdParams, NO_CONSENT } from '../ads/ads_client';
 import type { DeviceGate, Platform } from './platform';
 import { windowScreenMetrics } from './screen_metrics';
 import { createWebBackButton } from './web_back_button';

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { Component, type ComponentType, h, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BannerAd } from '../platform/ads_client';
+import type { BannerAd } from '../ads/ads_client';
 import { installPlatform } from '../platform/services';
 import {
   AdMobClientOnFakePlugin,

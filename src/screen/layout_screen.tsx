@@ -1,4 +1,5 @@
 import { Component, h, type VNode } from 'preact';
+import { privacyOptionsEntry } from '../ads/privacy_options';
 import { DrawerIndexEnum, guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/drawer';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
@@ -52,6 +53,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
                   toggleIcon={AnimatedIcons.arrowToMenu}
                   onIndexChosen={(index) => this.changeIndex(index)}
                   hold={panelHold}
+                  privacyEntry={privacyOptionsEntry}
                 />
               )}
             </ScreenMetricsBuilder>

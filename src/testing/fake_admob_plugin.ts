@@ -6,7 +6,7 @@ import type {
   BannerAdOptions,
   BannerAdPluginEvents,
 } from '@capacitor-community/admob';
-import type { AdMobBannerPlugin } from '../platform/admob_ads_client';
+import type { AdMobBannerPlugin } from '../ads/admob_plugin';
 
 export type InitializeAnswer = 'answers' | 'fails' | 'never';
 

@@ -30,24 +30,4 @@ export class AdsInitialization {
   static async initialization(): Promise<void> {
     await platform().ads.initialize();
   }
-
-  /** The consent platform wants users to be able to change their choice from the app. */
-  static privacyOptionsRequired(): boolean {
-    try {
-      return AdsInitialization.isAndroid() && platform().ads.consent.privacyOptionsRequired;
-    } catch {
-      return false;
-    }
-  }
-
-  /** Opens the consent platform's privacy options form; a failure leaves the app as it is. */
-  static showPrivacyOptions(): void {
-    try {
-      platform()
-        .ads.showPrivacyOptionsForm()
-        .catch(() => undefined);
-    } catch {
-      // No ads service to ask.
-    }
-  }
 }

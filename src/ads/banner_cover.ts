@@ -1,4 +1,4 @@
-import { platform } from './services';
+import { platform } from '../platform/services';
 
 let covers = 0;
 
