@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DrawerIndexEnum } from '../content/guides';
+import { panelHold } from '../page/page_hold';
 import { BackHandlerStack } from '../platform/back_button';
-import { panelHold } from '../platform/page_hold';
 import { createWebBackButton } from '../platform/web_back_button';
 import { FakeHistory } from '../testing/fake_history';
 import { installFakePlatform } from '../testing/fake_platform';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PageHold } from '../page/page_hold';
 import { BackHandlerStack } from '../platform/back_button';
-import { PageHold } from '../platform/page_hold';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { installFakePlatform } from '../testing/fake_platform';

@@ -1,5 +1,5 @@
 import { h, render } from 'preact';
-import { PageHold } from '../platform/page_hold';
+import { PageHold } from '../page/page_hold';
 import type { PictureViewer, ViewerPicture } from './picture_viewer';
 
 /** The viewer module's one entry the page needs. */

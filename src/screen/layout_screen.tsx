@@ -3,7 +3,7 @@ import { privacyOptionsEntry } from '../ads/privacy_options';
 import { DrawerIndexEnum, guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/drawer';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
-import { panelHold } from '../platform/page_hold';
+import { panelHold } from '../page/page_hold';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { BasicSettingScreen } from './basic_setting_screen';

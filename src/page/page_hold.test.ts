@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { type BackButton, BackHandlerStack } from '../platform/back_button';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { installFakePlatform } from '../testing/fake_platform';
-import { type BackButton, BackHandlerStack } from './back_button';
 import { PageHold } from './page_hold';
 
 /** A platform whose banner records each hide (true) and show (false) it is told. */

@@ -1,4 +1,4 @@
-import { type BackButton, backButton } from './back_button';
+import { type BackButton, backButton } from '../platform/back_button';
 
 export interface OverlayOptions {
   /** What Back does; `close` when not given. */

@@ -1,5 +1,5 @@
 import { coverBanner } from '../ads/banner_cover';
-import type { BackButton } from './back_button';
+import type { BackButton } from '../platform/back_button';
 import { openOverlay } from './overlay_stack';
 
 export interface PageHoldOptions {
