@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsInitialization } from './ads/ads_initialization';
 import { main } from './main';
-import { backButton } from './platform/back_button';
-import { screenMetrics } from './platform/screen_metrics';
-import { platform } from './platform/services';
 import {
   AdMobClientOnFakePlugin,
   type ConsentAnswer,
@@ -11,7 +8,7 @@ import {
 } from './testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from './testing/fake_device_gate';
 import { FakeDisplay, type OrientationAnswer } from './testing/fake_display';
-import { fakePlatform, installFakePlatform } from './testing/fake_platform';
+import { fakePlatform } from './testing/fake_platform';
 
 function startWith(
   os: FakeOs,
@@ -84,12 +81,21 @@ describe('start-up', () => {
     ]);
   });
 
-  it('installs the one platform it is given: the views reach its back button and screen metrics', async () => {
-    const app = startWith('web', 'answers', 'applies');
-    await app.run;
-    expect(platform()).toBe(app.services);
-    expect(backButton()).toBe(app.services.backButton);
-    expect(screenMetrics()).toBe(app.services.screenMetrics);
+  it('hands the views the one platform it is given: its metrics size the panel, its display takes the bar style', async () => {
+    const display = new FakeDisplay();
+    const services = fakePlatform({
+      display,
+      screenMetrics: {
+        metrics: { width: 320, height: 640, topInset: 0 },
+        subscribe: () => () => undefined,
+      },
+    });
+    const container = document.createElement('div');
+    document.body.append(container);
+    await main(services, container);
+    const panel = container.querySelector<HTMLElement>('.drawer-panel-box');
+    expect(panel?.style.width).toBe('240px');
+    expect(display.styles).toHaveLength(1);
   });
 
   it.each<FakeOs>(['ios', 'web', 'broken', 'ios-broken'])(
@@ -186,8 +192,7 @@ describe('AdsInitialization.isAndroid', () => {
     ['ios-broken', false, ['android', 'ios']],
   ])('on %s answers %s, having asked %j', (os, expected, asked) => {
     const device = new FakeDeviceGate(os);
-    installFakePlatform({ device });
-    expect(AdsInitialization.isAndroid()).toBe(expected);
+    expect(AdsInitialization.isAndroid(device)).toBe(expected);
     expect(device.asked).toEqual(asked);
   });
 });

@@ -1,5 +1,6 @@
 import './styles.css';
-import { platform } from './platform/services';
+import { useContext } from 'preact/hooks';
+import { PlatformContext, platformOf } from './page/platform_context';
 import { LayoutScreen } from './screen/layout_screen';
 import { systemBarsStyle } from './system_bars_style';
 import { Color } from './toolkit/painting';
@@ -9,7 +10,7 @@ const appBackground = new Color(0xffffffff);
 
 /** The root view: system bars, theme, locale, and the home view. */
 export function MainApp() {
-  platform().display.setBarsStyle(systemBarsStyle);
+  platformOf(useContext(PlatformContext)).display.setBarsStyle(systemBarsStyle);
   return (
     <div class="app-frame" lang="en-US" style={{ '--app-background': appBackground.toCss() }}>
       <LayoutScreen />

@@ -1,4 +1,5 @@
 import { main } from '../../src/main';
+import { COLUMN_MAX_WIDTH } from '../../src/page/column';
 import { BackHandlerStack } from '../../src/platform/back_button';
 import { windowScreenMetrics } from '../../src/platform/screen_metrics';
 import {
@@ -87,7 +88,7 @@ if (container) {
       ads,
       // A browser page standing in for the shell has no Android back key to press it.
       backButton: new BackHandlerStack(),
-      screenMetrics: windowScreenMetrics(),
+      screenMetrics: windowScreenMetrics(window, COLUMN_MAX_WIDTH),
     },
     container,
   );

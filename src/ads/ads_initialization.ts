@@ -1,11 +1,11 @@
-import { platform } from '../platform/services';
+import type { DeviceGate } from '../platform/platform';
+import type { AdsClient } from './ads_client';
 
 /** Start-up of the ads service, and the gate that keeps it to Android. */
 // biome-ignore lint/complexity/noStaticOnlyClass: callers use the AdsInitialization.isAndroid() name
 export class AdsInitialization {
-  static isAndroid(): boolean {
+  static isAndroid(device: DeviceGate): boolean {
     try {
-      const device = platform().device;
       if (device.isAndroid()) return true;
       // Asked for its own sake: the answer changes nothing, since only Android runs the ads.
       device.isIOS();
@@ -19,15 +19,15 @@ export class AdsInitialization {
    * Asks the consent platform for the user's consent, showing its form where required;
    * answers whether ads may be requested. Any failure answers false.
    */
-  static async consent(): Promise<boolean> {
+  static async consent(ads: AdsClient): Promise<boolean> {
     try {
-      return (await platform().ads.requestConsent()).canRequestAds;
+      return (await ads.requestConsent()).canRequestAds;
     } catch {
       return false;
     }
   }
 
-  static async initialization(): Promise<void> {
-    await platform().ads.initialize();
+  static async initialization(ads: AdsClient): Promise<void> {
+    await ads.initialize();
   }
 }

@@ -1,27 +1,31 @@
-import { platform } from '../platform/services';
-
-let covers = 0;
+import type { AdsClient } from './ads_client';
 
 /**
  * Hides the native banner, which is drawn over the page and does not move with it, until every
- * release returned here has been called. Whatever covers the banner's place takes one.
+ * release handed out has been called. Whatever covers the banner's place takes one; one per client.
  */
-export function coverBanner(): () => void {
-  covers += 1;
-  if (covers === 1) setHidden(true);
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    covers -= 1;
-    if (covers === 0) setHidden(false);
-  };
-}
+export class BannerCover {
+  private covers = 0;
 
-function setHidden(hidden: boolean): void {
-  try {
-    platform().ads.setBannerHidden(hidden);
-  } catch {
-    // No platform installed, as in a component test on its own: there is no banner to hide.
+  constructor(private readonly ads: Pick<AdsClient, 'setBannerHidden'>) {}
+
+  readonly cover = (): (() => void) => {
+    this.covers += 1;
+    if (this.covers === 1) this.setHidden(true);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.covers -= 1;
+      if (this.covers === 0) this.setHidden(false);
+    };
+  };
+
+  private setHidden(hidden: boolean): void {
+    try {
+      this.ads.setBannerHidden(hidden);
+    } catch {
+      // A client that cannot hide has no banner to hide.
+    }
   }
 }

@@ -1,5 +1,4 @@
-import { screenMetrics } from '../platform/screen_metrics';
-import { platform } from '../platform/services';
+import type { Platform } from '../platform/platform';
 import {
   type BannerAd,
   type BannerAdListener,
@@ -33,14 +32,15 @@ export class ScreenBanner {
   private downForConsent = false;
 
   constructor(
+    private readonly platform: Platform,
     private readonly setState: (state: Partial<BannerSlotState>) => void,
     private readonly state: () => Readonly<BannerSlotState>,
   ) {}
 
   /** The slot was inserted and its environment set up. */
   inserted(): void {
-    if (!AdsInitialization.isAndroid()) return;
-    this.stopHearingConsent = platform().ads.onConsentChange((consent) =>
+    if (!AdsInitialization.isAndroid(this.platform.device)) return;
+    this.stopHearingConsent = this.platform.ads.onConsentChange((consent) =>
       this.consentChanged(consent.canRequestAds),
     );
     this.startBanner();
@@ -56,11 +56,12 @@ export class ScreenBanner {
 
   private startBanner(): void {
     // Asked for without consent, the banner is refused for that alone.
-    this.downForConsent = !platform().ads.consent.canRequestAds;
-    const banner = platform().ads.createBanner({
+    const { ads, screenMetrics } = this.platform;
+    this.downForConsent = !ads.consent.canRequestAds;
+    const banner = ads.createBanner({
       adUnitId: bannerAdUnitId,
       // Read once, as the banner is made: the service fits its size to the screen it then has.
-      size: bannerSizeFor(screenMetrics().metrics.width),
+      size: bannerSizeFor(screenMetrics.metrics.width),
       request: DEFAULT_AD_REQUEST,
       listener: {
         onAdLoaded: (ad) => {

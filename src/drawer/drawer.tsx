@@ -1,7 +1,6 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { AppTheme } from '../app_theme';
 import type { DrawerIndexEnum } from '../content/guides';
-import { screenMetrics } from '../platform/screen_metrics';
 import { AnimatedIcon, type AnimatedIconData } from '../toolkit/animated_icon';
 import { AnimationValue } from '../toolkit/animation_value';
 import { fastOutSlowIn } from '../toolkit/curves';
@@ -32,6 +31,8 @@ export interface CustomDrawerUtilsProps {
   currentIndex: DrawerIndexEnum;
   hold: PanelHold;
   privacyEntry?: PanelEntry | undefined;
+  /** The column's width, from the host's screen metrics. */
+  screenWidth: number;
 }
 
 /** What a render shows; the offset and what follows it live in fields and reach the DOM directly. */
@@ -85,7 +86,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       this.cleanups.push(
         attachDrawerGesture(viewport, {
           position: this.slideScroll,
-          screenWidth: () => screenMetrics().metrics.width,
+          screenWidth: () => this.props.screenWidth,
           panelWidth: () => this.props.panelWidth,
           onCatch: this.onCatch,
           onDragStart: this.onDragStart,
@@ -296,7 +297,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
 
   override render() {
     const { panelWidth: P, content, toggleIcon, currentIndex } = this.props;
-    const { width: W } = screenMetrics().metrics;
+    const W = this.props.screenWidth;
     const open = this.state.openState === 1.0;
     return (
       <div ref={this.viewport} class="drawer-viewport">
@@ -338,6 +339,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
             currentIndex={currentIndex}
             onIndexChosen={this.onEntryChosen}
             privacyEntry={this.props.privacyEntry}
+            screenWidth={W}
           />
         </div>
       </div>

@@ -2,7 +2,6 @@ import { Component, createRef, type VNode } from 'preact';
 import { AppTheme, titleTextStyle } from '../app_theme';
 import type { DrawerIndexEnum, MaterialIcon } from '../content/guides';
 import { type DrawerListModel, menuData } from '../content/tables';
-import { screenMetrics } from '../platform/screen_metrics';
 import type { AnimationValue } from '../toolkit/animation_value';
 import { assetUrl } from '../toolkit/asset_url';
 import { fastOutSlowIn } from '../toolkit/curves';
@@ -18,6 +17,8 @@ export interface CustomDrawerProps {
   onIndexChosen: (index: DrawerIndexEnum) => void;
   /** The privacy options row below the guides, listed while it says it is shown. */
   privacyEntry?: PanelEntry | undefined;
+  /** The column's width, from the host's screen metrics. */
+  screenWidth: number;
 }
 
 /** A panel row that is not a guide: what it shows, whether now, and what choosing it does. */
@@ -108,7 +109,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
     const p = this.props.iconProgress.value;
     if (this.logo.current) this.logo.current.style.transform = logoTransform(p);
     if (this.bar.current) {
-      this.bar.current.style.transform = highlightTransform(p, screenMetrics().metrics.width);
+      this.bar.current.style.transform = highlightTransform(p, this.props.screenWidth);
     }
   }
 
@@ -120,7 +121,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
   inkwell(entry: DrawerListModel): VNode {
     const selected = this.props.currentIndex === entry.index;
     const color = selected ? selectedEntryColor : AppTheme.primaryColor;
-    const width = screenMetrics().metrics.width;
+    const width = this.props.screenWidth;
     return (
       <RippleButton
         class="drawer-entry"

@@ -8,7 +8,7 @@ import type { Platform } from './platform';
 import { windowScreenMetrics } from './screen_metrics';
 
 /** Everything the native shells give: loaded only inside one. */
-export function createCapacitorPlatform(): Platform {
+export function createCapacitorPlatform(columnWidth: number): Platform {
   return {
     device: capacitorDeviceGate,
     display: createCapacitorDisplay({
@@ -18,6 +18,6 @@ export function createCapacitorPlatform(): Platform {
     }),
     ads: createAdMobAdsClient(),
     backButton: createCapacitorBackButton(),
-    screenMetrics: windowScreenMetrics(),
+    screenMetrics: windowScreenMetrics(window, columnWidth),
   };
 }

@@ -37,13 +37,13 @@ export const noAdsClient: AdsClient = {
 };
 
 /** The platform of the web build: no Capacitor code at all, so none of it is shipped to browsers. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(columnWidth: number): Platform {
   return {
     device: webDeviceGate,
     display: webDisplay,
     ads: noAdsClient,
     // The browser's Back closes the panel or the viewer; a native shell has its own button instead.
     backButton: createWebBackButton(),
-    screenMetrics: windowScreenMetrics(),
+    screenMetrics: windowScreenMetrics(window, columnWidth),
   };
 }

@@ -1,14 +1,13 @@
-import { cleanup, render } from '@testing-library/preact';
+import { cleanup } from '@testing-library/preact';
 import { Component, type ComponentType, h, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerAd } from '../ads/ads_client';
-import { installPlatform } from '../platform/services';
 import {
   AdMobClientOnFakePlugin,
   type ConsentAnswer,
 } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
-import { fakePlatform } from '../testing/fake_platform';
+import { fakePlatform, renderWithPlatform } from '../testing/fake_platform';
 import { BannerSlot } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
 import {
@@ -78,7 +77,7 @@ async function setUp(
     banners.push({ owner: placing.shift() ?? '?', banner });
     return banner;
   };
-  installPlatform(fakePlatform({ device: new FakeDeviceGate(os), ads }));
+  const platform = fakePlatform({ device: new FakeDeviceGate(os), ads });
   await ads.requestConsent();
   await ads.initialize();
   let host: Host | null = null;
@@ -88,7 +87,7 @@ async function setUp(
       host = this;
     }
   }
-  const { container, unmount } = render(<TrackedHost />);
+  const { container, unmount } = renderWithPlatform(<TrackedHost />, platform);
   const elements = new Map<string, VNode<object>>();
   const element = (name: string, kind = 0) => {
     const made = h(KINDS[kind % KINDS.length] as ComponentType, { key: name }) as VNode<object>;

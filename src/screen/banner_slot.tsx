@@ -2,6 +2,7 @@ import './banner_slot.css';
 import { Component, type VNode } from 'preact';
 import type { AdSize, BannerAd } from '../ads/ads_client';
 import { type BannerSlotState, ScreenBanner } from '../ads/screen_banner';
+import { PlatformContext, platformOf } from '../page/platform_context';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { EmptyText } from './guide_page';
 
@@ -42,18 +43,21 @@ function BannerBox({ banner }: { banner: BannerAd | undefined }) {
  * slot (and so its screen) is inserted, shown once it has loaded, released when the screen goes.
  */
 export class BannerSlot extends Component<object, BannerSlotState> {
+  static override contextType = PlatformContext;
   override state: BannerSlotState = { adReady: false };
-  private readonly screenBanner = new ScreenBanner(
-    (state) => this.setState(state),
-    () => this.state,
-  );
+  private screenBanner: ScreenBanner | undefined;
 
   override componentDidMount(): void {
+    this.screenBanner = new ScreenBanner(
+      platformOf(this.context),
+      (state) => this.setState(state),
+      () => this.state,
+    );
     this.screenBanner.inserted();
   }
 
   override componentWillUnmount(): void {
-    this.screenBanner.removedFromPage();
+    this.screenBanner?.removedFromPage();
   }
 
   getBannerAds(): VNode {
