@@ -14,8 +14,9 @@ const config: CapacitorConfig = {
     // Off until an open panel or picture viewer takes the back button, so Android's own back
     // leaves the app; on without a listener, the plugin would swallow the press.
     App: { disableBackButtonHandler: true },
-    // Dark icons on both bars, over the white the page paints under them. The shell publishes the
-    // insets to the page itself (MainActivity), so SystemBars neither pads the window nor injects them.
+    // Dark icons on both bars. The shell publishes the insets itself (MainActivity): for WebViews
+    // before 140 SystemBars pads the window instead, so no page could draw under the status bar on
+    // Android 7 to 9, and the ads plugin replaces its window listener on Android 15 and later.
     SystemBars: { style: 'LIGHT', insetsHandling: 'disable' },
   },
 };

@@ -187,3 +187,69 @@ test.describe('turning the device', () => {
     await expect(title(page, 'Three Finger Layout')).toBeVisible();
   });
 });
+
+test.describe('the status bar, as each Android version draws it', () => {
+  // The screen is 412×915 with a 24 px status bar and a 48 px navigation bar. Before 15 the
+  // WebView ends above the opaque navigation bar, so the viewport is the screen less that bar.
+  const VERSIONS = [
+    { android: 7, viewport: { width: 412, height: 867 } },
+    { android: 14, viewport: { width: 412, height: 867 } },
+    { android: 15, viewport: { width: 412, height: 915 } },
+  ] as const;
+
+  /** The bar's own paint over the panel's header: equal shots with and without it mean none. */
+  const barRegionShots = async (page: Page) => {
+    const clip = { x: 0, y: 0, width: 412, height: 24 };
+    const bar = page.locator('[data-status-bar]');
+    await bar.evaluate((el) => {
+      (el.firstElementChild as HTMLElement).style.visibility = 'hidden';
+    });
+    const over = await page.screenshot({ clip, animations: 'disabled' });
+    await bar.evaluate((el) => {
+      (el as HTMLElement).style.display = 'none';
+    });
+    const without = await page.screenshot({ clip, animations: 'disabled' });
+    return { over, without };
+  };
+
+  for (const { android, viewport } of VERSIONS) {
+    test(`on Android ${android} the status bar is transparent, the page and the panel's header under it, the banner above the navigation bar`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto(`${androidHarnessUrl()}?ads=loads&android=${android}&insets=24,0,48,0`);
+      await expect(title(page, 'Basic Setting')).toBeVisible();
+      const bar = page.locator('[data-status-bar]');
+      await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+      await expect(bar).toHaveCSS('height', '24px');
+      // Dark icons.
+      await expect(bar.locator('[data-status-icons]')).toHaveCSS('color', 'rgb(0, 0, 0)');
+      // The page paints from the screen's top edge, its heading clear of the bar.
+      expect((await rectOf(page, '.top-bar')).top).toBe(0);
+      expect((await rectOf(page, 'h1')).top).toBeGreaterThanOrEqual(24);
+      expect(
+        await page.evaluate(() => !!document.elementFromPoint(200, 12)?.closest('.app-frame')),
+      ).toBe(true);
+
+      // The banner ends where the navigation bar begins: the viewport's foot before 15, above the
+      // bar the plugin lifts it over from 15.
+      await expect(page.locator('.banner-box')).toBeVisible();
+      const navigationBarTop = android < 15 ? viewport.height : viewport.height - 48;
+      expect((await rectOf(page, '.banner-box')).bottom).toBe(navigationBarTop);
+      await expect(page.locator('[data-native-banner]')).toHaveCount(1);
+      expect(await rectOf(page, '[data-native-banner]')).toEqual(
+        await rectOf(page, '.banner-view'),
+      );
+
+      const menu = page.getByRole('button', { name: 'Menu', exact: true });
+      await tapOn(menu);
+      await expect(menu).toHaveAttribute('aria-expanded', 'true');
+      await expect.poll(() => stripOffset(page)).toBe(0);
+      // The panel's header is measured from the screen's top edge, its logo reaching under the bar.
+      expect((await rectOf(page, '.drawer-header')).top).toBe(0);
+      expect((await rectOf(page, '.drawer-logo')).top).toBeLessThan(24);
+      const { over, without } = await barRegionShots(page);
+      expect(over.equals(without)).toBe(true);
+    });
+  }
+});

@@ -1,4 +1,5 @@
 import { main } from './main';
+import { COLUMN_MAX_WIDTH } from './page/column';
 import { inNativeShell } from './platform/native_shell';
 import { registerServiceWorker } from './platform/service_worker';
 import { createWebPlatform } from './platform/web_platform';
@@ -6,9 +7,9 @@ import { createWebPlatform } from './platform/web_platform';
 async function start(container: Element): Promise<void> {
   if (inNativeShell()) {
     const { createCapacitorPlatform } = await import('./platform/capacitor_platform');
-    await main(createCapacitorPlatform(), container);
+    await main(createCapacitorPlatform(COLUMN_MAX_WIDTH), container);
   } else {
-    await main(createWebPlatform(), container);
+    await main(createWebPlatform(COLUMN_MAX_WIDTH), container);
     // The dev server builds no worker; the native shells load their own files.
     if (import.meta.env.PROD) registerServiceWorker();
   }

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsInitialization } from './ads_initialization/ads_initialization';
+import { AdsInitialization } from './ads/ads_initialization';
 import { main } from './main';
-import { backButton } from './platform/back_button';
-import { screenMetrics } from './platform/screen_metrics';
-import { platform } from './platform/services';
 import {
   AdMobClientOnFakePlugin,
   type ConsentAnswer,
@@ -11,7 +8,7 @@ import {
 } from './testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from './testing/fake_device_gate';
 import { FakeDisplay, type OrientationAnswer } from './testing/fake_display';
-import { fakePlatform, installFakePlatform } from './testing/fake_platform';
+import { fakePlatform } from './testing/fake_platform';
 
 function startWith(
   os: FakeOs,
@@ -75,28 +72,43 @@ describe('start-up', () => {
     expect(app.services.display.styles).toEqual([
       {
         navigationBarColor: 0xffffffff,
+        navigationBarDividerColor: 0x00000000,
         navigationBarIconBrightness: 'dark',
+        statusBarColor: 0x00000000,
+        statusBarBrightness: 'light',
         statusBarIconBrightness: 'dark',
       },
     ]);
   });
 
-  it('installs the one platform it is given: the views reach its back button and screen metrics', async () => {
-    const app = startWith('web', 'answers', 'applies');
-    await app.run;
-    expect(platform()).toBe(app.services);
-    expect(backButton()).toBe(app.services.backButton);
-    expect(screenMetrics()).toBe(app.services.screenMetrics);
+  it('hands the views the one platform it is given: its metrics size the panel, its display takes the bar style', async () => {
+    const display = new FakeDisplay();
+    const services = fakePlatform({
+      display,
+      screenMetrics: {
+        metrics: { width: 320, height: 640, topInset: 0 },
+        subscribe: () => () => undefined,
+      },
+    });
+    const container = document.createElement('div');
+    document.body.append(container);
+    await main(services, container);
+    const panel = container.querySelector<HTMLElement>('.drawer-panel-box');
+    expect(panel?.style.width).toBe('240px');
+    expect(display.styles).toHaveLength(1);
   });
 
-  it.each<FakeOs>(['ios', 'web', 'broken'])('on %s never touches the ads service', async (os) => {
-    const app = startWith(os, 'answers', 'applies');
-    await app.run;
-    // Neither consent nor the service is asked for.
-    expect(app.services.ads.adMob.calls).toEqual([]);
-    expect(shown(app.container)).toBe(true);
-    expect(app.services.display.launchScreenHides).toBe(1);
-  });
+  it.each<FakeOs>(['ios', 'web', 'broken', 'ios-broken'])(
+    'on %s never touches the ads service',
+    async (os) => {
+      const app = startWith(os, 'answers', 'applies');
+      await app.run;
+      // Neither consent nor the service is asked for.
+      expect(app.services.ads.adMob.calls).toEqual([]);
+      expect(shown(app.container)).toBe(true);
+      expect(app.services.display.launchScreenHides).toBe(1);
+    },
+  );
 
   it.each<[string, InitializeAnswer, OrientationAnswer, number]>([
     ['the ads service fails', 'fails', 'applies', 0],
@@ -172,13 +184,15 @@ describe('consent at start-up on Android', () => {
 });
 
 describe('AdsInitialization.isAndroid', () => {
-  it.each<[FakeOs, boolean]>([
-    ['android', true],
-    ['ios', false],
-    ['web', false],
-    ['broken', false],
-  ])('on %s answers %s', (os, expected) => {
-    installFakePlatform({ device: new FakeDeviceGate(os) });
-    expect(AdsInitialization.isAndroid()).toBe(expected);
+  it.each<[FakeOs, boolean, string[]]>([
+    ['android', true, ['android']],
+    ['ios', false, ['android', 'ios']],
+    ['web', false, ['android', 'ios']],
+    ['broken', false, ['android']],
+    ['ios-broken', false, ['android', 'ios']],
+  ])('on %s answers %s, having asked %j', (os, expected, asked) => {
+    const device = new FakeDeviceGate(os);
+    expect(AdsInitialization.isAndroid(device)).toBe(expected);
+    expect(device.asked).toEqual(asked);
   });
 });

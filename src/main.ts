@@ -1,8 +1,8 @@
 import { h, render } from 'preact';
-import { AdsInitialization } from './ads_initialization/ads_initialization';
+import { AdsInitialization } from './ads/ads_initialization';
 import { MainApp } from './main_app';
+import { withPlatform } from './page/platform_context';
 import type { Platform } from './platform/platform';
-import { installPlatform } from './platform/services';
 
 export interface StartupBounds {
   /** How long start-up waits for the consent platform (and its form) to answer. */
@@ -35,15 +35,15 @@ function settleWithin(step: () => Promise<unknown>, ms: number): Promise<void> {
  * On Android: consent first, then the ads service only if the consent platform allows ads.
  * A consent answer that comes after its bound still starts the service, without holding start-up.
  */
-async function startAds(bounds: StartupBounds): Promise<void> {
+async function startAds({ ads }: Platform, bounds: StartupBounds): Promise<void> {
   let allowed: boolean | undefined;
-  const consent = AdsInitialization.consent().then((answer) => {
+  const consent = AdsInitialization.consent(ads).then((answer) => {
     allowed = answer;
     return answer;
   });
   await settleWithin(() => consent, bounds.consentMs);
   const initialised = consent.then((answer) =>
-    answer ? AdsInitialization.initialization() : undefined,
+    answer ? AdsInitialization.initialization(ads) : undefined,
   );
   initialised.catch(() => undefined);
   if (allowed) await settleWithin(() => initialised, bounds.adsMs);
@@ -55,13 +55,13 @@ export async function main(
   container: Element,
   bounds: StartupBounds = DEFAULT_STARTUP_BOUNDS,
 ): Promise<void> {
-  installPlatform(services);
-  if (AdsInitialization.isAndroid()) await startAds(bounds);
+  if (AdsInitialization.isAndroid(services.device)) await startAds(services, bounds);
   await settleWithin(
     () => services.display.lockOrientation(['portrait-primary', 'portrait-secondary']),
     bounds.orientationMs,
   );
-  render(h(MainApp, null), container);
+  // The one road to the platform: every view below the root reads it from the context.
+  render(withPlatform(services, h(MainApp, null)), container);
   // The served page's notice for a load that never finishes: this one has.
   container.ownerDocument.getElementById('load-failure')?.remove();
   // The shells keep their launch screen up until now, so nothing shows before the steps above.

@@ -1,21 +1,16 @@
 import './styles.css';
-import type { BarsStyle } from './platform/platform';
-import { platform } from './platform/services';
+import { useContext } from 'preact/hooks';
+import { PlatformContext, platformOf } from './page/platform_context';
 import { LayoutScreen } from './screen/layout_screen';
+import { systemBarsStyle } from './system_bars_style';
 import { Color } from './toolkit/painting';
-
-const barsStyle: BarsStyle = Object.freeze({
-  navigationBarColor: 0xffffffff,
-  navigationBarIconBrightness: 'dark',
-  statusBarIconBrightness: 'dark',
-});
 
 // The frame's one theme setting the page reads; the views take their own colours from AppTheme.
 const appBackground = new Color(0xffffffff);
 
 /** The root view: system bars, theme, locale, and the home view. */
 export function MainApp() {
-  platform().display.setBarsStyle(barsStyle);
+  platformOf(useContext(PlatformContext)).display.setBarsStyle(systemBarsStyle);
   return (
     <div class="app-frame" lang="en-US" style={{ '--app-background': appBackground.toCss() }}>
       <LayoutScreen />

@@ -131,10 +131,7 @@ describe('the Android project', () => {
   };
 
   it.each([
-    ['values', 'android:statusBarColor', '@android:color/white'],
     ['values', 'android:windowLightStatusBar', 'true'],
-    ['values', 'android:navigationBarColor', '@android:color/white'],
-    ['values-v27', 'android:statusBarColor', '@android:color/white'],
     ['values-v27', 'android:windowLightStatusBar', 'true'],
     ['values-v27', 'android:navigationBarColor', '@android:color/white'],
     ['values-v27', 'android:windowLightNavigationBar', 'true'],

@@ -1,4 +1,3 @@
-import privacyTipSvg from '@material-design-icons/svg/filled/privacy_tip.svg?raw';
 import { OmbrixCommonGeneralModel, OmbrixLayoutModel } from './guide_data';
 import {
   type BasicSettingGuide,
@@ -41,12 +40,6 @@ export const menuData: readonly DrawerListModel[] = Object.freeze(
       new DrawerListModel({ label, icon, isAssetImage: false, assetImage: '', index }),
   ),
 );
-
-/** The row below the guides where the consent platform wants users to reach their privacy choices. */
-export const privacySettingsEntry = Object.freeze({
-  label: 'Privacy settings',
-  icon: Object.freeze({ name: 'privacy_tip', svg: privacyTipSvg }) as MaterialIcon,
-});
 
 /** The guide of a screen; every `DrawerIndexEnum` value has one. */
 export function guideOf(index: DrawerIndexEnum): Guide {

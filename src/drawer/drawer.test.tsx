@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DrawerIndexEnum } from '../content/guides';
+import { pageHoldsOf } from '../page/page_hold';
 import { BackHandlerStack } from '../platform/back_button';
-import { panelHold } from '../platform/page_hold';
 import { createWebBackButton } from '../platform/web_back_button';
 import { FakeHistory } from '../testing/fake_history';
-import { installFakePlatform } from '../testing/fake_platform';
+import { fakePlatform } from '../testing/fake_platform';
 import { installFrameClock } from '../testing/frame_clock';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { CustomDrawerUtils, type CustomDrawerUtilsProps, type PanelHold } from './drawer';
@@ -16,7 +16,8 @@ const phone = {
   metrics: { width: 412, height: 915, topInset: 0 },
   subscribe: () => () => {},
 };
-installFakePlatform({ screenMetrics: phone });
+// The platform the next mount's hold is taken on.
+let platform = fakePlatform({ screenMetrics: phone });
 const P = 309;
 
 const clock = installFrameClock();
@@ -34,7 +35,8 @@ function mount(props: Partial<CustomDrawerUtilsProps> = {}) {
     content: <p>Guide text</p>,
     toggleIcon: AnimatedIcons.arrowToMenu,
     currentIndex: DrawerIndexEnum.BASIC_SETTING,
-    hold: panelHold,
+    hold: pageHoldsOf(platform).panelHold,
+    screenWidth: phone.metrics.width,
     ...props,
   };
   const view = render(<CustomDrawerUtils {...all} />);
@@ -300,7 +302,7 @@ describe('taps', () => {
 describe('the page hold', () => {
   it('takes the back button only while the panel shows, and closes on it', async () => {
     const back = new BackHandlerStack();
-    installFakePlatform({ screenMetrics: phone, backButton: back });
+    platform = fakePlatform({ screenMetrics: phone, backButton: back });
     const view = mount();
     expect(back.size).toBe(0);
     dragBy(20);
@@ -347,7 +349,7 @@ describe('the page hold', () => {
 
   it('after a browser Back that a finger interrupts, holds one entry again, which the next Back takes', () => {
     const browser = new FakeHistory();
-    installFakePlatform({ screenMetrics: phone, backButton: createWebBackButton(browser) });
+    platform = fakePlatform({ screenMetrics: phone, backButton: createWebBackButton(browser) });
     const back = () =>
       act(() => {
         browser.back();

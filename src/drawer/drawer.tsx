@@ -1,7 +1,6 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { AppTheme } from '../app_theme';
 import type { DrawerIndexEnum } from '../content/guides';
-import { screenMetrics } from '../platform/screen_metrics';
 import { AnimatedIcon, type AnimatedIconData } from '../toolkit/animated_icon';
 import { AnimationValue } from '../toolkit/animation_value';
 import { fastOutSlowIn } from '../toolkit/curves';
@@ -11,7 +10,7 @@ import { motionDuration } from '../toolkit/reduced_motion';
 import { RippleButton } from '../toolkit/ripple_button';
 import { ScrollPositionController } from '../toolkit/scroll_position';
 import { attachDrawerGesture } from './drawer_gesture';
-import { CustomDrawer } from './side_panel';
+import { CustomDrawer, type PanelEntry } from './side_panel';
 import './drawer.css';
 
 /**
@@ -31,6 +30,9 @@ export interface CustomDrawerUtilsProps {
   toggleIcon: AnimatedIconData;
   currentIndex: DrawerIndexEnum;
   hold: PanelHold;
+  privacyEntry?: PanelEntry | undefined;
+  /** The column's width, from the host's screen metrics. */
+  screenWidth: number;
 }
 
 /** What a render shows; the offset and what follows it live in fields and reach the DOM directly. */
@@ -84,7 +86,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       this.cleanups.push(
         attachDrawerGesture(viewport, {
           position: this.slideScroll,
-          screenWidth: () => screenMetrics().metrics.width,
+          screenWidth: () => this.props.screenWidth,
           panelWidth: () => this.props.panelWidth,
           onCatch: this.onCatch,
           onDragStart: this.onDragStart,
@@ -295,7 +297,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
 
   override render() {
     const { panelWidth: P, content, toggleIcon, currentIndex } = this.props;
-    const { width: W } = screenMetrics().metrics;
+    const W = this.props.screenWidth;
     const open = this.state.openState === 1.0;
     return (
       <div ref={this.viewport} class="drawer-viewport">
@@ -336,6 +338,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
             iconProgress={this.iconProgress}
             currentIndex={currentIndex}
             onIndexChosen={this.onEntryChosen}
+            privacyEntry={this.props.privacyEntry}
+            screenWidth={W}
           />
         </div>
       </div>

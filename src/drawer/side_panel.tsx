@@ -1,9 +1,7 @@
 import { Component, createRef, type VNode } from 'preact';
-import { AdsInitialization } from '../ads_initialization/ads_initialization';
 import { AppTheme, titleTextStyle } from '../app_theme';
 import type { DrawerIndexEnum, MaterialIcon } from '../content/guides';
-import { type DrawerListModel, menuData, privacySettingsEntry } from '../content/tables';
-import { screenMetrics } from '../platform/screen_metrics';
+import { type DrawerListModel, menuData } from '../content/tables';
 import type { AnimationValue } from '../toolkit/animation_value';
 import { assetUrl } from '../toolkit/asset_url';
 import { fastOutSlowIn } from '../toolkit/curves';
@@ -17,6 +15,18 @@ export interface CustomDrawerProps {
   iconProgress: AnimationValue;
   currentIndex: DrawerIndexEnum;
   onIndexChosen: (index: DrawerIndexEnum) => void;
+  /** The privacy options row below the guides, listed while it says it is shown. */
+  privacyEntry?: PanelEntry | undefined;
+  /** The column's width, from the host's screen metrics. */
+  screenWidth: number;
+}
+
+/** A panel row that is not a guide: what it shows, whether now, and what choosing it does. */
+export interface PanelEntry {
+  readonly label: string;
+  readonly icon: MaterialIcon;
+  shown(): boolean;
+  choose(): void;
 }
 
 /** The panel has no state of its own. */
@@ -99,7 +109,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
     const p = this.props.iconProgress.value;
     if (this.logo.current) this.logo.current.style.transform = logoTransform(p);
     if (this.bar.current) {
-      this.bar.current.style.transform = highlightTransform(p, screenMetrics().metrics.width);
+      this.bar.current.style.transform = highlightTransform(p, this.props.screenWidth);
     }
   }
 
@@ -111,7 +121,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
   inkwell(entry: DrawerListModel): VNode {
     const selected = this.props.currentIndex === entry.index;
     const color = selected ? selectedEntryColor : AppTheme.primaryColor;
-    const width = screenMetrics().metrics.width;
+    const width = this.props.screenWidth;
     return (
       <RippleButton
         class="drawer-entry"
@@ -138,21 +148,18 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
     );
   }
 
-  /** The row that opens the privacy options form, shown only where the consent platform asks for it. */
-  privacyRow(): VNode {
+  /** The row that opens the privacy options form, shown only while the entry asks to be. */
+  privacyRow(entry: PanelEntry): VNode {
     return (
-      <RippleButton
-        class="drawer-entry"
-        splashColor={splashColor}
-        onTap={() => AdsInitialization.showPrivacyOptions()}
-      >
-        {entryRow(privacySettingsEntry.label, privacySettingsEntry.icon, AppTheme.primaryColor)}
+      <RippleButton class="drawer-entry" splashColor={splashColor} onTap={() => entry.choose()}>
+        {entryRow(entry.label, entry.icon, AppTheme.primaryColor)}
         <span class="drawer-highlight-empty" />
       </RippleButton>
     );
   }
 
   override render() {
+    const { privacyEntry } = this.props;
     const p = this.props.iconProgress.value;
     return (
       <nav ref={this.root} class="drawer-panel" aria-label="Guides">
@@ -182,7 +189,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
           {menuData.map((entry) => (
             <div key={entry.index}>{this.inkwell(entry)}</div>
           ))}
-          {AdsInitialization.privacyOptionsRequired() && <div>{this.privacyRow()}</div>}
+          {privacyEntry?.shown() && <div>{this.privacyRow(privacyEntry)}</div>}
         </div>
       </nav>
     );

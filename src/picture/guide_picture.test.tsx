@@ -1,7 +1,7 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackHandlerStack } from '../platform/back_button';
-import { installFakePlatform } from '../testing/fake_platform';
+import { fakePlatform, renderWithPlatform } from '../testing/fake_platform';
 import { GuidePicture } from './guide_picture';
 import { dismissViewer } from './picture_opening';
 
@@ -35,9 +35,9 @@ const counter = () => screen.getByText(/^\d+ \/ \d+$/).textContent;
 
 describe('GuidePicture', () => {
   it('opens its picture in a viewer that pages through its gallery in the gallery’s order', async () => {
-    installFakePlatform({ backButton: new BackHandlerStack() });
+    const platform = fakePlatform({ backButton: new BackHandlerStack() });
     // Laid out backwards on the page: the gallery's order still decides.
-    render(<Gallery order={[...GALLERY].reverse()} />);
+    renderWithPlatform(<Gallery order={[...GALLERY].reverse()} />, platform);
     const viewer = await openedOn(/^Layout 2:/);
     expect(counter()).toBe('2 / 3');
     expect(viewer.getAttribute('aria-label')).toMatch(/^Layout 2:/);
@@ -46,8 +46,8 @@ describe('GuidePicture', () => {
   });
 
   it('leaves out a picture whose card is collapsed', async () => {
-    installFakePlatform({ backButton: new BackHandlerStack() });
-    render(<Gallery order={GALLERY} collapsed={GALLERY[1]} />);
+    const platform = fakePlatform({ backButton: new BackHandlerStack() });
+    renderWithPlatform(<Gallery order={GALLERY} collapsed={GALLERY[1]} />, platform);
     const viewer = await openedOn(/^Layout 3:/);
     expect(counter()).toBe('2 / 2');
     fireEvent.keyDown(document, { key: 'ArrowLeft' });

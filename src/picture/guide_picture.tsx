@@ -3,6 +3,8 @@ import './guide_picture.css';
 import './picture_viewer.css';
 import { Component, createRef } from 'preact';
 import { altFor, reasonFor } from '../content/tables';
+import { pageHoldsOf } from '../page/page_hold';
+import { PlatformContext, platformOf } from '../page/platform_context';
 import { assetUrl } from '../toolkit/asset_url';
 import { hidePictureNotice, releaseReplaced, showPictureNotice } from './picture_notice';
 import { openWhenLoaded, retryingImport } from './picture_opening';
@@ -51,6 +53,7 @@ function picturesAround(gallery: readonly string[], path: string) {
  * fails to load leaves the box empty.
  */
 export class GuidePicture extends Component<GuidePictureProps> {
+  static override contextType = PlatformContext;
   readonly button = createRef<HTMLButtonElement>();
 
   get text(): string {
@@ -83,7 +86,8 @@ export class GuidePicture extends Component<GuidePictureProps> {
     // Busy while the viewer's code loads: the tap has been taken, the viewer is on its way.
     button.setAttribute('aria-busy', 'true');
     hidePictureNotice();
-    void openWhenLoaded(loadViewer, pictures, index, showWhyNotOpened).finally(() =>
+    const holds = pageHoldsOf(platformOf(this.context));
+    void openWhenLoaded(holds, loadViewer, pictures, index, showWhyNotOpened).finally(() =>
       button.removeAttribute('aria-busy'),
     );
   };

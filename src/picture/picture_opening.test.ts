@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { type PageHolds, pageHoldsOf } from '../page/page_hold';
 import { BackHandlerStack } from '../platform/back_button';
-import { PageHold } from '../platform/page_hold';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
-import { installFakePlatform } from '../testing/fake_platform';
+import { fakePlatform } from '../testing/fake_platform';
 import {
   dismissViewer,
   openWhenLoaded,
@@ -39,13 +39,18 @@ function page(): { app: HTMLElement; pictures: ViewerPicture[] } {
   return { app, pictures };
 }
 
-/** The installed back button, and what the banner was told: true for hide, false for show. */
+/** The holds of the latest platform() made. */
+let holds: PageHolds;
+
+/** A platform's back button, and what its banner was told: true for hide, false for show. */
 function platform() {
   const back = new BackHandlerStack();
   const ads = new AdMobClientOnFakePlugin();
   const banner: boolean[] = [];
   ads.setBannerHidden = (hidden) => void banner.push(hidden);
-  installFakePlatform({ device: new FakeDeviceGate('android'), ads, backButton: back });
+  holds = pageHoldsOf(
+    fakePlatform({ device: new FakeDeviceGate('android'), ads, backButton: back }),
+  );
   return { back, banner };
 }
 
@@ -68,7 +73,7 @@ describe('openWhenLoaded', () => {
       const { back, banner } = platform();
       const { pictures } = page();
       const code = lateViewer();
-      const done = openWhenLoaded(code.load, pictures, 0);
+      const done = openWhenLoaded(holds, code.load, pictures, 0);
       // Covered from the tap: the viewer is on its way over the banner's place.
       expect(banner).toEqual([true]);
       press(back);
@@ -83,9 +88,9 @@ describe('openWhenLoaded', () => {
     const { back, banner } = platform();
     const { app, pictures } = page();
     const code = lateViewer();
-    const done = openWhenLoaded(code.load, pictures, 1);
+    const done = openWhenLoaded(holds, code.load, pictures, 1);
     // A second tap while loading starts nothing more.
-    void openWhenLoaded(code.load, pictures, 0);
+    void openWhenLoaded(holds, code.load, pictures, 0);
     code.arrive();
     await done;
     const dialogs = screen.getAllByRole('dialog');
@@ -95,7 +100,7 @@ describe('openWhenLoaded', () => {
     expect(app.contains(dialogs[0] as Node)).toBe(false);
     expect([back.size, banner]).toEqual([1, [true]]);
     // Open, a tap on another card opens nothing more.
-    await openWhenLoaded(async () => ({ PictureViewer }), pictures, 0);
+    await openWhenLoaded(holds, async () => ({ PictureViewer }), pictures, 0);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
 
     expect(back.press()).toBe(true);
@@ -108,7 +113,7 @@ describe('openWhenLoaded', () => {
   it('gives focus back to the picture shown last, after paging', async () => {
     platform();
     const { pictures } = page();
-    await openWhenLoaded(async () => ({ PictureViewer }), pictures, 0);
+    await openWhenLoaded(holds, async () => ({ PictureViewer }), pictures, 0);
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
     await waitFor(() => expect(viewer()?.getAttribute('aria-label')).toBe('Layout 2'));
     pressEscape();
@@ -127,10 +132,10 @@ describe('openWhenLoaded', () => {
       const { back, banner } = platform();
       const { pictures } = page();
       const closed: string[] = [];
-      const panel = new PageHold(() => closed.push('panel'));
+      const panel = holds.hold(() => closed.push('panel'));
       const code = lateViewer();
       if (!whileLoading) panel.take();
-      const done = openWhenLoaded(code.load, pictures, 0);
+      const done = openWhenLoaded(holds, code.load, pictures, 0);
       if (whileLoading) panel.take();
       code.arrive();
       await done;
@@ -149,7 +154,7 @@ describe('openWhenLoaded', () => {
     const { back } = platform();
     const { pictures } = page();
     const code = lateViewer();
-    const done = openWhenLoaded(code.load, pictures, 0);
+    const done = openWhenLoaded(holds, code.load, pictures, 0);
     const seen = new Promise<void>((resolve) => {
       new MutationObserver((_, observer) => {
         if (!viewer()) return;
@@ -170,12 +175,12 @@ describe('openWhenLoaded', () => {
     const { pictures } = page();
     const first = lateViewer();
     let told = 0;
-    const failed = openWhenLoaded(first.load, pictures, 0, () => told++);
+    const failed = openWhenLoaded(holds, first.load, pictures, 0, () => told++);
     first.fail();
     await expect(failed).resolves.toBeUndefined();
     expect([told, back.size, banner, viewer()]).toEqual([1, 0, [true, false], null]);
     const second = lateViewer();
-    const done = openWhenLoaded(second.load, pictures, 0);
+    const done = openWhenLoaded(holds, second.load, pictures, 0);
     second.arrive();
     await done;
     expect(viewer()).not.toBeNull();

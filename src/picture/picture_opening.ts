@@ -1,5 +1,5 @@
 import { h, render } from 'preact';
-import { PageHold } from '../platform/page_hold';
+import type { PageHold, PageHolds } from '../page/page_hold';
 import type { PictureViewer, ViewerPicture } from './picture_viewer';
 
 /** The viewer module's one entry the page needs. */
@@ -40,6 +40,7 @@ export function retryingImport<T>(
  * that fails opens nothing, tells `onFailed`, and is forgotten: the next tap tries again.
  */
 export function openWhenLoaded(
+  holds: PageHolds,
   load: () => Promise<ViewerModule>,
   pictures: readonly ViewerPicture[],
   index: number,
@@ -47,7 +48,7 @@ export function openWhenLoaded(
 ): Promise<void> {
   if (current) return Promise.resolve();
   let cancelled = false;
-  const opening = new PageHold(() => {
+  const opening = holds.hold(() => {
     cancelled = true;
     letGo(opening);
   });
@@ -59,7 +60,7 @@ export function openWhenLoaded(
       // The viewer's own hold, over anything opened while its code loaded, is taken first:
       // letting go of the opening's before would step history back, and a Back pressed during
       // that step would then leave the app.
-      current = mount(viewer, pictures, index);
+      current = mount(holds, viewer, pictures, index);
       opening.release();
     },
     () => {
@@ -80,12 +81,17 @@ function letGo(hold: PageHold): void {
  * scroll position stay as they were, and takes it away again once it has closed. Returns its
  * hold, taken.
  */
-function mount(viewer: ViewerModule, pictures: readonly ViewerPicture[], index: number): PageHold {
+function mount(
+  holds: PageHolds,
+  viewer: ViewerModule,
+  pictures: readonly ViewerPicture[],
+  index: number,
+): PageHold {
   const host = document.createElement('div');
   document.body.appendChild(host);
   // Escape and Back shrink it as its close button does, once it is shown.
   let close = () => {};
-  const hold = new PageHold(() => close());
+  const hold = holds.hold(() => close());
   hold.take();
   const closed = (last: ViewerPicture | undefined) => {
     render(null, host);

@@ -1,5 +1,3 @@
-import { installedPlatform } from './services';
-
 /**
  * The device's back button (Android's back key or gesture). Overlays that should close on
  * back push a handler; the newest handler takes each press, older ones wait underneath.
@@ -34,12 +32,4 @@ export class BackHandlerStack implements BackButton {
     newest();
     return true;
   }
-}
-
-// Until a platform is installed nothing presses it.
-const unpressed = new BackHandlerStack();
-
-/** The installed platform's back button. */
-export function backButton(): BackButton {
-  return installedPlatform()?.backButton ?? unpressed;
 }

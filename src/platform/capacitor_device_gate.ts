@@ -3,4 +3,5 @@ import type { DeviceGate } from './platform';
 
 export const capacitorDeviceGate: DeviceGate = {
   isAndroid: () => Capacitor.getPlatform() === 'android',
+  isIOS: () => Capacitor.getPlatform() === 'ios',
 };

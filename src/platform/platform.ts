@@ -1,20 +1,24 @@
-import type { AdsClient } from './ads_client';
+import type { AdsClient } from '../ads/ads_client';
 import type { BackButton } from './back_button';
 import type { ScreenMetricsSource } from './screen_metrics';
 
-/** Whether the app runs on Android, where the ads run. The question may throw. */
+/** Which OS the app runs on: Android, where the ads run, or iOS. Either question may throw. */
 export interface DeviceGate {
   isAndroid(): boolean;
+  isIOS(): boolean;
 }
 
 /**
- * The system bars' style: the shade of the icons drawn on each bar, and the navigation bar's
- * ARGB colour, which a browser takes as the page's theme colour. In the shells the page runs
- * under both bars edge to edge, so its own paint is their colour and the style sets none.
+ * The system bars' style. Colours are ARGB; an icon brightness is the shade of the icons drawn on
+ * a bar, and the status bar's brightness is iOS's word for the bar behind them, so 'light' asks
+ * for dark status text there. Each display applies what its platform allows.
  */
 export interface BarsStyle {
   readonly navigationBarColor: number;
+  readonly navigationBarDividerColor: number;
   readonly navigationBarIconBrightness: 'dark' | 'light';
+  readonly statusBarColor: number;
+  readonly statusBarBrightness: 'dark' | 'light';
   readonly statusBarIconBrightness: 'dark' | 'light';
 }
 

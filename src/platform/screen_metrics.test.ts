@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { COLUMN_MAX_WIDTH } from '../page/column';
 import { ScreenMetrics, windowScreenMetrics } from './screen_metrics';
 
 /** A window of a given size: happy-dom's document, the size and resize events our own. */
@@ -27,14 +28,14 @@ describe('ScreenMetrics', () => {
     [800, 600],
     [1280, 600],
   ])('a screen %i wide gives a column %i wide', (screen, column) => {
-    const metrics = new ScreenMetrics(windowOf(screen, 900) as unknown as Window);
+    const metrics = new ScreenMetrics(windowOf(screen, 900) as unknown as Window, COLUMN_MAX_WIDTH);
     expect(metrics.metrics.width).toBe(column);
     expect(metrics.metrics.height).toBe(900);
   });
 
   it('tells its listeners when a resize changes the column, and not when it does not', () => {
     const win = windowOf(1280, 800);
-    const metrics = new ScreenMetrics(win as unknown as Window);
+    const metrics = new ScreenMetrics(win as unknown as Window, COLUMN_MAX_WIDTH);
     let told = 0;
     metrics.subscribe(() => told++);
     win.resize(1000, 800);

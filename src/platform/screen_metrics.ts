@@ -1,16 +1,10 @@
-import type { Listener } from '../toolkit/animation_value';
-import { installedPlatform } from './services';
-
-/**
- * The guide's largest width, in CSS px: a wider screen shows it as a centred column of this
- * width (styles.css says the same), so lines, pictures and the panel keep a phone's proportions.
- */
-export const COLUMN_MAX_WIDTH = 600;
+/** Told after the metrics change. */
+export type Listener = () => void;
 
 export interface Metrics {
   /**
    * Width of the guide's column: the screen's between its side insets (a cut-out, a side
-   * navigation bar), up to COLUMN_MAX_WIDTH; and height of the screen, in CSS px.
+   * navigation bar), up to the column's largest width; and height of the screen, in CSS px.
    */
   readonly width: number;
   readonly height: number;
@@ -24,7 +18,11 @@ export class ScreenMetrics {
   private readonly listeners = new Set<Listener>();
   private probe: HTMLElement | null = null;
 
-  constructor(private readonly win: Window = window) {
+  constructor(
+    private readonly win: Window = window,
+    /** The column's largest width: the page's rule, handed in by whoever builds the platform. */
+    private readonly maxWidth = Number.POSITIVE_INFINITY,
+  ) {
     this.current = this.measure();
     win.addEventListener('resize', this.update);
   }
@@ -57,7 +55,7 @@ export class ScreenMetrics {
     const insets = this.insets(doc);
     return {
       width: Math.min(
-        COLUMN_MAX_WIDTH,
+        this.maxWidth,
         Math.max(0, (doc.documentElement.clientWidth || this.win.innerWidth) - insets.width),
       ),
       height: this.win.innerHeight,
@@ -87,10 +85,10 @@ export interface ScreenMetricsSource {
 }
 
 /** The window's metrics, first measured when something first reads them: at the first render. */
-export function windowScreenMetrics(win?: Window): ScreenMetricsSource {
+export function windowScreenMetrics(win?: Window, maxWidth?: number): ScreenMetricsSource {
   let built: ScreenMetrics | undefined;
   const measured = () => {
-    built ??= new ScreenMetrics(win);
+    built ??= new ScreenMetrics(win, maxWidth);
     return built;
   };
   return {
@@ -100,10 +98,3 @@ export function windowScreenMetrics(win?: Window): ScreenMetricsSource {
     subscribe: (listener) => measured().subscribe(listener),
   };
 }
-
-// Until a platform is installed, the window's.
-const unplatformed = windowScreenMetrics();
-
-/** The installed platform's metrics source. */
-export const screenMetrics = (): ScreenMetricsSource =>
-  installedPlatform()?.screenMetrics ?? unplatformed;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FULL_BANNER } from './ads_client';
+import { FULL_BANNER } from '../ads/ads_client';
+import { COLUMN_MAX_WIDTH } from '../page/column';
 import { inNativeShell } from './native_shell';
 import { createWebPlatform } from './web_platform';
 
@@ -21,21 +22,25 @@ describe('inNativeShell', () => {
 });
 
 describe('the web platform', () => {
-  it('is not Android', () => {
-    expect(createWebPlatform().device.isAndroid()).toBe(false);
+  it('is neither Android nor iOS', () => {
+    const { device } = createWebPlatform(COLUMN_MAX_WIDTH);
+    expect([device.isAndroid(), device.isIOS()]).toEqual([false, false]);
   });
 
   it("takes the browser's Back as its back button: a waiting handler owns a history entry", () => {
     const before = history.length;
-    const release = createWebPlatform().backButton.push(() => undefined);
+    const release = createWebPlatform(COLUMN_MAX_WIDTH).backButton.push(() => undefined);
     expect(history.length).toBe(before + 1);
     release();
   });
 
   it('paints the theme colour of the navigation bar into the page', () => {
-    createWebPlatform().display.setBarsStyle({
+    createWebPlatform(COLUMN_MAX_WIDTH).display.setBarsStyle({
       navigationBarColor: 0xffffffff,
+      navigationBarDividerColor: 0,
       navigationBarIconBrightness: 'dark',
+      statusBarColor: 0,
+      statusBarBrightness: 'light',
       statusBarIconBrightness: 'dark',
     });
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
@@ -63,20 +68,23 @@ describe('the web platform', () => {
       [['portrait-primary', 'landscape-primary'], []],
     ])('asked for %j, locks %j', async (asked, locks) => {
       lockable();
-      await createWebPlatform().display.lockOrientation(asked);
+      await createWebPlatform(COLUMN_MAX_WIDTH).display.lockOrientation(asked);
       expect(locked).toEqual(locks);
     });
 
     it('asks nothing of a browser without an orientation lock', async () => {
       Object.defineProperty(screen, 'orientation', { configurable: true, value: {} });
       await expect(
-        createWebPlatform().display.lockOrientation(['portrait-primary', 'portrait-secondary']),
+        createWebPlatform(COLUMN_MAX_WIDTH).display.lockOrientation([
+          'portrait-primary',
+          'portrait-secondary',
+        ]),
       ).resolves.toBeUndefined();
     });
   });
 
   it('says no to an ads request instead of pretending one loaded', async () => {
-    const { ads } = createWebPlatform();
+    const { ads } = createWebPlatform(COLUMN_MAX_WIDTH);
     await expect(ads.initialize()).rejects.toThrow(/browser/);
     const failed = new Promise<string>((resolve) => {
       const banner = ads.createBanner({

@@ -1,4 +1,4 @@
-import { type AdsClient, type BannerAd, type BannerAdParams, NO_CONSENT } from './ads_client';
+import { type AdsClient, type BannerAd, type BannerAdParams, NO_CONSENT } from '../ads/ads_client';
 import type { DeviceGate, Platform } from './platform';
 import { windowScreenMetrics } from './screen_metrics';
 import { createWebBackButton } from './web_back_button';
@@ -6,7 +6,7 @@ import { webDisplay } from './web_display';
 
 const NO_ADS = Object.freeze({ code: -3, message: 'No ads service runs in a browser.' });
 
-export const webDeviceGate: DeviceGate = { isAndroid: () => false };
+export const webDeviceGate: DeviceGate = { isAndroid: () => false, isIOS: () => false };
 
 /** A browser has no ads service; the device gate keeps the app from asking, and this says no if it does. */
 export const noAdsClient: AdsClient = {
@@ -37,13 +37,13 @@ export const noAdsClient: AdsClient = {
 };
 
 /** The platform of the web build: no Capacitor code at all, so none of it is shipped to browsers. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(columnWidth: number): Platform {
   return {
     device: webDeviceGate,
     display: webDisplay,
     ads: noAdsClient,
     // The browser's Back closes the panel or the viewer; a native shell has its own button instead.
     backButton: createWebBackButton(),
-    screenMetrics: windowScreenMetrics(),
+    screenMetrics: windowScreenMetrics(window, columnWidth),
   };
 }

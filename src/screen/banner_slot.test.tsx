@@ -1,11 +1,13 @@
-import { cleanup, render } from '@testing-library/preact';
+import { cleanup } from '@testing-library/preact';
 import { Component, type ComponentType, h, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BannerAd } from '../platform/ads_client';
-import { installPlatform } from '../platform/services';
-import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
+import type { BannerAd } from '../ads/ads_client';
+import {
+  AdMobClientOnFakePlugin,
+  type ConsentAnswer,
+} from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
-import { fakePlatform } from '../testing/fake_platform';
+import { fakePlatform, renderWithPlatform } from '../testing/fake_platform';
 import { BannerSlot } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
 import {
@@ -75,7 +77,7 @@ async function setUp(
     banners.push({ owner: placing.shift() ?? '?', banner });
     return banner;
   };
-  installPlatform(fakePlatform({ device: new FakeDeviceGate(os), ads }));
+  const platform = fakePlatform({ device: new FakeDeviceGate(os), ads });
   await ads.requestConsent();
   await ads.initialize();
   let host: Host | null = null;
@@ -85,7 +87,7 @@ async function setUp(
       host = this;
     }
   }
-  const { container, unmount } = render(<TrackedHost />);
+  const { container, unmount } = renderWithPlatform(<TrackedHost />, platform);
   const elements = new Map<string, VNode<object>>();
   const element = (name: string, kind = 0) => {
     const made = h(KINDS[kind % KINDS.length] as ComponentType, { key: name }) as VNode<object>;
@@ -322,4 +324,52 @@ describe('the banner slot over the AdMob client and a fake plugin', () => {
     expect(lateStates).toBe(0);
     expect(app.plugin.faults).toEqual([]);
   }, 30_000);
+});
+
+describe('a choice changed in the privacy options', () => {
+  type ChoiceStep = 'loaded' | 'failed' | 'withdraws' | 'grants';
+  it.each<[string, ConsentAnswer, ChoiceStep[], { shows: number; boxes: number }]>([
+    [
+      'a banner taken down as consent was withdrawn comes back once it is given',
+      'obtained',
+      ['loaded', 'withdraws', 'grants', 'loaded'],
+      { shows: 2, boxes: 1 },
+    ],
+    [
+      'a banner withdrawn while loading comes back once consent is given',
+      'obtained',
+      ['withdraws', 'grants', 'loaded'],
+      { shows: 2, boxes: 1 },
+    ],
+    [
+      'a banner refused for want of consent comes back once it is given',
+      'dismissed',
+      ['grants', 'loaded'],
+      { shows: 1, boxes: 1 },
+    ],
+    [
+      'a banner whose load failed stays empty: no retry when consent is given',
+      'obtained',
+      ['failed', 'withdraws', 'grants'],
+      { shows: 1, boxes: 0 },
+    ],
+  ])('%s', async (_name, consent, steps, expected) => {
+    const ads = new AdMobClientOnFakePlugin('answers', 'waits', {
+      consent,
+      privacyOptionsRequired: true,
+    });
+    const app = await setUp('android', ads);
+    await app.place(['A']);
+    for (const step of steps) {
+      if (step === 'loaded') app.plugin.emitLoaded();
+      else if (step === 'failed') app.plugin.emitFailed();
+      else {
+        app.plugin.privacyChoice = step;
+        await ads.showPrivacyOptionsForm();
+      }
+      await flush();
+    }
+    expect({ shows: app.plugin.callCount('showBanner'), boxes: app.boxes() }).toEqual(expected);
+    expect(app.plugin.faults).toEqual([]);
+  });
 });

@@ -1,29 +1,12 @@
 import './banner_slot.css';
 import { Component, type VNode } from 'preact';
-import { AdsInitialization } from '../ads_initialization/ads_initialization';
-import {
-  type AdSize,
-  type BannerAd,
-  type BannerAdListener,
-  bannerAdUnitId,
-  bannerSizeFor,
-  DEFAULT_AD_REQUEST,
-} from '../platform/ads_client';
-import { screenMetrics } from '../platform/screen_metrics';
-import { platform } from '../platform/services';
+import type { AdSize, BannerAd } from '../ads/ads_client';
+import { type BannerSlotState, ScreenBanner } from '../ads/screen_banner';
+import { PlatformContext, platformOf } from '../page/platform_context';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { EmptyText } from './guide_page';
 
-/** The banner slot's state: the banner fields each guide screen has through its slot. */
-export interface BannerSlotState {
-  /** The banner has reported that it loaded. */
-  adReady: boolean;
-  /** The banner this screen created; absent off Android. */
-  banner?: BannerAd;
-}
-
-/** Holds no reference to any screen: a failed banner is released and the slot stays empty. */
-const releaseFailedBanner: BannerAdListener['onAdFailedToLoad'] = (ad) => ad.release();
+export type { BannerSlotState };
 
 /** The place the native banner covers: the plugin draws it over the page, so this only reserves it. */
 function BannerView({ banner, size }: { banner: BannerAd | undefined; size: AdSize }) {
@@ -60,63 +43,21 @@ function BannerBox({ banner }: { banner: BannerAd | undefined }) {
  * slot (and so its screen) is inserted, shown once it has loaded, released when the screen goes.
  */
 export class BannerSlot extends Component<object, BannerSlotState> {
+  static override contextType = PlatformContext;
   override state: BannerSlotState = { adReady: false };
-  private removed = false;
-
-  private stopHearingConsent: (() => void) | undefined;
-  /** The banner this screen wants now; state follows it a render later. */
-  private current: BannerAd | undefined;
+  private screenBanner: ScreenBanner | undefined;
 
   override componentDidMount(): void {
-    if (!AdsInitialization.isAndroid()) return;
-    this.stopHearingConsent = platform().ads.onConsentChange((consent) =>
-      this.consentChanged(consent.canRequestAds),
+    this.screenBanner = new ScreenBanner(
+      platformOf(this.context),
+      (state) => this.setState(state),
+      () => this.state,
     );
-    this.startBanner();
-  }
-
-  private startBanner(): void {
-    const banner = platform().ads.createBanner({
-      adUnitId: bannerAdUnitId,
-      // Read once, as the banner is made: the service fits its size to the screen it then has.
-      size: bannerSizeFor(screenMetrics().metrics.width),
-      request: DEFAULT_AD_REQUEST,
-      listener: {
-        onAdLoaded: (ad) => {
-          // A screen already gone, or a banner it gave up, is left alone; it must not cover the next one.
-          if (this.removed || ad !== this.current) {
-            ad.release();
-            return;
-          }
-          this.setState({ adReady: true });
-        },
-        onAdFailedToLoad: releaseFailedBanner,
-      },
-    });
-    this.current = banner;
-    this.setState({ banner });
-    banner.load();
-  }
-
-  /** A choice changed in the privacy options: no banner without consent, a new one once given. */
-  private consentChanged(canRequestAds: boolean): void {
-    if (this.removed) return;
-    const banner = this.current;
-    if (!canRequestAds) {
-      banner?.release();
-      this.current = undefined;
-      this.setState({ adReady: false, banner: undefined });
-    } else if (!banner || banner.status === 'released') {
-      this.setState({ adReady: false });
-      this.startBanner();
-    }
+    this.screenBanner.inserted();
   }
 
   override componentWillUnmount(): void {
-    this.removed = true;
-    this.stopHearingConsent?.();
-    const { banner, adReady } = this.state;
-    if (banner && adReady) banner.release();
+    this.screenBanner?.removedFromPage();
   }
 
   getBannerAds(): VNode {

@@ -1,8 +1,7 @@
-import { render } from '@testing-library/preact';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OmbrixCommonGeneralModel } from '../content/guide_data';
 import { basicSettingData } from '../content/tables';
-import { installWebPlatform } from '../testing/fake_platform';
+import { renderWithPlatform } from '../testing/fake_platform';
 import { BasicSettingScreen, headingLevel } from './basic_setting_screen';
 
 const kindOf = (element: Element): string => {
@@ -11,11 +10,9 @@ const kindOf = (element: Element): string => {
   return 'paragraph';
 };
 
-beforeEach(installWebPlatform);
-
 function renderRow(title: string, text: string, index = 3) {
   const screen = new BasicSettingScreen({});
-  const { container } = render(
+  const { container } = renderWithPlatform(
     screen.buildInfoList(new OmbrixCommonGeneralModel({ title, text }), index),
   );
   return container.firstElementChild as HTMLElement;
@@ -73,7 +70,7 @@ describe('headingLevel', () => {
 
 describe('BasicSettingScreen page', () => {
   it('shows the title and the nine rows in table order, with an empty bottom line', () => {
-    const { container, getByRole } = render(<BasicSettingScreen />);
+    const { container, getByRole } = renderWithPlatform(<BasicSettingScreen />);
     expect(getByRole('heading', { level: 1 }).textContent).toBe('Basic Setting');
     const rows = [...container.querySelectorAll('.guide-item')].map((item) =>
       kindOf(item.firstElementChild as Element),
@@ -93,7 +90,7 @@ describe('BasicSettingScreen page', () => {
   });
 
   it('asks for the first picture, the largest paint of the opening screen, ahead of the others', () => {
-    const { container } = render(<BasicSettingScreen />);
+    const { container } = renderWithPlatform(<BasicSettingScreen />);
     const priorities = [...container.querySelectorAll('.guide-item img')].map((img) =>
       img.getAttribute('fetchpriority'),
     );
@@ -101,7 +98,7 @@ describe('BasicSettingScreen page', () => {
   });
 
   it('keeps the typographic quotes of the table', () => {
-    const { container } = render(<BasicSettingScreen />);
+    const { container } = renderWithPlatform(<BasicSettingScreen />);
     expect(container.textContent).toContain('an \u201CEnable 3D Touch\u201D option');
     expect(container.textContent).toContain('It\u2019s advised');
     expect(basicSettingData).toHaveLength(9);

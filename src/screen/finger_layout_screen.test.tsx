@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../platform/services';
+import { act, cleanup, fireEvent } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
-import { fakePlatform, installWebPlatform } from '../testing/fake_platform';
+import { fakePlatform, renderWithPlatform } from '../testing/fake_platform';
 import {
   LayoutFourFingerScreen,
   LayoutThreeFingerScreen,
@@ -43,7 +42,6 @@ const GALLERIES = [
   ],
 ] as const;
 
-beforeEach(installWebPlatform);
 afterEach(() => cleanup());
 
 /** The tiles' headers: the buttons that expand and collapse, not the pictures' own. */
@@ -52,7 +50,7 @@ const tileHeaders = (view: { getAllByRole: (role: 'button') => HTMLElement[] }) 
 
 describe.each(GALLERIES)('%s', (title, Screen, paths, firstReason, lastReason) => {
   it('shows its title and six expanded cards with their pictures, in table order', () => {
-    const view = render(<Screen />);
+    const view = renderWithPlatform(<Screen />);
     expect(view.getByRole('heading', { level: 1 }).textContent).toBe(title);
     const headers = tileHeaders(view);
     expect(headers.map((b) => b.textContent)).toEqual([
@@ -77,7 +75,7 @@ describe.each(GALLERIES)('%s', (title, Screen, paths, firstReason, lastReason) =
   });
 
   it('shows each layout’s reason as words under its picture, which the alt text does not repeat', () => {
-    const view = render(<Screen />);
+    const view = renderWithPlatform(<Screen />);
     const cards = [...view.container.querySelectorAll('.layout-card')];
     expect(cards).toHaveLength(6);
     const reasons = cards.map((card) => card.querySelector('.layout-reason')?.textContent ?? '');
@@ -99,7 +97,7 @@ describe.each(GALLERIES)('%s', (title, Screen, paths, firstReason, lastReason) =
   });
 
   it('writes each card title in WorkSans 16/400 in the primary colour', () => {
-    const view = render(<Screen />);
+    const view = renderWithPlatform(<Screen />);
     for (const header of tileHeaders(view)) {
       const label = header.querySelector<HTMLElement>('.collapsible-card-title > span');
       expect(label?.style.fontFamily).toMatch(/^'?WorkSans'?,/);
@@ -113,10 +111,10 @@ describe.each(GALLERIES)('%s', (title, Screen, paths, firstReason, lastReason) =
 describe('a gallery tile', () => {
   it('stays collapsed when the page rebuilds for a loaded banner', async () => {
     const ads = new AdMobClientOnFakePlugin('answers', 'waits');
-    installPlatform(fakePlatform({ device: new FakeDeviceGate('android'), ads }));
+    const platform = fakePlatform({ device: new FakeDeviceGate('android'), ads });
     await ads.requestConsent();
     await ads.initialize();
-    const view = render(<LayoutThreeFingerScreen />);
+    const view = renderWithPlatform(<LayoutThreeFingerScreen />, platform);
     await tap(view.getByRole('button', { name: 'Layout 3' }));
     // A card collapses over 200 ms.
     await wait(220);

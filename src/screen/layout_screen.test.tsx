@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installWebPlatform } from '../testing/fake_platform';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithPlatform } from '../testing/fake_platform';
 import { LayoutScreen } from './layout_screen';
 
 const BASIC_SETTING = 'Basic Settings';
@@ -9,7 +9,7 @@ const FOUR_FINGER_LAYOUT = 'Four Finger Layout';
 
 /** The host as the app mounts it, driven through the panel's entries, read through the page. */
 function mount() {
-  render(<LayoutScreen />);
+  renderWithPlatform(<LayoutScreen />);
   const main = () => screen.getByRole('main');
   const entry = (label: string) =>
     within(screen.getByRole('navigation', { name: 'Guides' })).getByRole('button', {
@@ -50,7 +50,6 @@ const setViewport = (width: number, height: number) => {
   window.dispatchEvent(new Event('resize'));
 };
 
-beforeEach(installWebPlatform);
 afterEach(() => {
   cleanup();
   setViewport(1024, 768);

@@ -1,8 +1,10 @@
 import { Component, h, type VNode } from 'preact';
+import { privacyOptionsEntryOf } from '../ads/privacy_options';
 import { DrawerIndexEnum, guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/drawer';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
-import { panelHold } from '../platform/page_hold';
+import { pageHoldsOf } from '../page/page_hold';
+import { PlatformContext, platformOf } from '../page/platform_context';
 import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
 import { BasicSettingScreen } from './basic_setting_screen';
@@ -26,6 +28,7 @@ const screenViews = new Map<DrawerIndexEnum, VNode>(
 
 /** The home view: owns which guide screen is shown. */
 export class LayoutScreen extends Component<object, LayoutScreenState> {
+  static override contextType = PlatformContext;
   override state: LayoutScreenState = { drawerIndex: DrawerIndexEnum.BASIC_SETTING };
 
   /** The guide screen shown for the current index. */
@@ -39,6 +42,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
   }
 
   override render() {
+    const platform = platformOf(this.context);
     return (
       <div class="layout-fill">
         <div class="layout-safe-area">
@@ -51,7 +55,9 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
                   currentIndex={this.state.drawerIndex}
                   toggleIcon={AnimatedIcons.arrowToMenu}
                   onIndexChosen={(index) => this.changeIndex(index)}
-                  hold={panelHold}
+                  hold={pageHoldsOf(platform).panelHold}
+                  privacyEntry={privacyOptionsEntryOf(platform)}
+                  screenWidth={metrics.width}
                 />
               )}
             </ScreenMetricsBuilder>

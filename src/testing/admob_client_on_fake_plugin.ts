@@ -1,4 +1,4 @@
-import { AdMobAdsClient } from '../platform/admob_ads_client';
+import { AdMobAdsClient } from '../ads/admob_ads_client';
 import {
   type ConsentAnswer,
   FakeAdMobPlugin,

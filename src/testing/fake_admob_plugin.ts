@@ -6,7 +6,7 @@ import type {
   BannerAdOptions,
   BannerAdPluginEvents,
 } from '@capacitor-community/admob';
-import type { AdMobBannerPlugin } from '../platform/admob_ads_client';
+import type { AdMobBannerPlugin } from '../ads/admob_plugin';
 
 export type InitializeAnswer = 'answers' | 'fails' | 'never';
 
@@ -95,6 +95,8 @@ export class FakeAdMobPlugin implements AdMobBannerPlugin {
   /** The options of the latest showBanner call. */
   lastShow: BannerAdOptions | undefined;
   outcome: FakeLoadOutcome;
+  /** What the user chooses the next time the privacy options form shows. */
+  privacyChoice: PrivacyChoice | undefined;
   private native: NativeBanner | undefined;
   private drawn: DrawnBanner | undefined;
   private initialised = false;
@@ -108,6 +110,7 @@ export class FakeAdMobPlugin implements AdMobBannerPlugin {
 
   constructor(private readonly options: FakeAdMobPluginOptions = {}) {
     this.outcome = options.outcome ?? 'waits';
+    this.privacyChoice = options.privacyChoice;
   }
 
   /** The latest calls, oldest first (at most 64). */
@@ -179,7 +182,7 @@ export class FakeAdMobPlugin implements AdMobBannerPlugin {
       return Promise.reject(new Error('Privacy options form is not required'));
     }
     // The form closes with the user's choice made; the platform tells it on the next request.
-    if (this.options.privacyChoice) this.choice = this.options.privacyChoice;
+    if (this.privacyChoice) this.choice = this.privacyChoice;
     return Promise.resolve();
   }
 

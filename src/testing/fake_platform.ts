@@ -1,7 +1,10 @@
+import { render } from '@testing-library/preact';
+import type { ComponentChildren, VNode } from 'preact';
+import { COLUMN_MAX_WIDTH } from '../page/column';
+import { withPlatform } from '../page/platform_context';
 import { BackHandlerStack } from '../platform/back_button';
 import type { Platform } from '../platform/platform';
 import { windowScreenMetrics } from '../platform/screen_metrics';
-import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from './admob_client_on_fake_plugin';
 import { FakeDeviceGate } from './fake_device_gate';
 import { FakeDisplay } from './fake_display';
@@ -16,21 +19,14 @@ export function fakePlatform<Parts extends Partial<Platform>>(parts: Parts): Pla
     display: new FakeDisplay(),
     ads: new AdMobClientOnFakePlugin(),
     backButton: new BackHandlerStack(),
-    screenMetrics: windowScreenMetrics(),
+    screenMetrics: windowScreenMetrics(window, COLUMN_MAX_WIDTH),
     ...parts,
   };
 }
 
-/** Installs fakePlatform(parts) for the test. */
-export function installFakePlatform<Parts extends Partial<Platform>>(
-  parts: Parts,
-): Platform & Parts {
-  const platform = fakePlatform(parts);
-  installPlatform(platform);
-  return platform;
-}
-
-/** Installs fakes of every platform service for a browser, where no banner is ever asked for. */
-export function installWebPlatform(): Platform {
-  return installFakePlatform({});
+/** Renders `ui` with `platform` handed down to it, as main() hands the app its platform. */
+export function renderWithPlatform(ui: VNode, platform: Platform = fakePlatform({})) {
+  return render(ui, {
+    wrapper: ({ children }: { children?: ComponentChildren }) => withPlatform(platform, children),
+  });
 }

@@ -1,5 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
-import { type Metrics, screenMetrics } from '../platform/screen_metrics';
+import { PlatformContext, platformOf } from '../page/platform_context';
+import type { Metrics } from '../platform/screen_metrics';
 
 interface ScreenMetricsBuilderProps {
   children: (metrics: Metrics) => ComponentChildren;
@@ -7,10 +8,11 @@ interface ScreenMetricsBuilderProps {
 
 /** Builds its children from the current screen metrics, again after every resize. */
 export class ScreenMetricsBuilder extends Component<ScreenMetricsBuilderProps> {
+  static override contextType = PlatformContext;
   private unsubscribe: (() => void) | null = null;
 
   override componentDidMount(): void {
-    this.unsubscribe = screenMetrics().subscribe(() => this.forceUpdate());
+    this.unsubscribe = this.source().subscribe(() => this.forceUpdate());
   }
 
   override componentWillUnmount(): void {
@@ -18,6 +20,10 @@ export class ScreenMetricsBuilder extends Component<ScreenMetricsBuilderProps> {
   }
 
   override render() {
-    return this.props.children(screenMetrics().metrics);
+    return this.props.children(this.source().metrics);
+  }
+
+  private source() {
+    return platformOf(this.context).screenMetrics;
   }
 }

@@ -1,9 +1,9 @@
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { MainApp } from '../../src/main_app';
+import { withPlatform } from '../../src/page/platform_context';
 import { BackHandlerStack } from '../../src/platform/back_button';
 import type { Platform } from '../../src/platform/platform';
-import { installPlatform } from '../../src/platform/services';
 import { noAdsClient, webDeviceGate } from '../../src/platform/web_platform';
 
 /**
@@ -27,6 +27,5 @@ const buildTimePlatform = (width: number): Platform => ({
 
 /** The markup the app's first render makes on a screen `width` px wide: the basic guide, panel closed. */
 export function renderOpeningScreen(width: number): string {
-  installPlatform(buildTimePlatform(width));
-  return renderToString(h(MainApp, null));
+  return renderToString(withPlatform(buildTimePlatform(width), h(MainApp, null)));
 }

@@ -1,32 +1,43 @@
 package app.velmorant.guide;
 
+import android.os.Build;
 import android.os.Bundle;
+import android.view.View;
 import android.webkit.WebView;
 import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
+import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
 import com.getcapacitor.BridgeActivity;
 import com.getcapacitor.WebViewListener;
 import java.util.Locale;
 
 /**
- * From Android 15 the window is drawn edge to edge: the page paints white under both bars and
- * keeps clear of them with the insets published here. Before 15 the window keeps its bars (their
- * look comes from the theme), so the page and the native banner never reach under one. The bar
- * icons' shade goes through the window's insets controller (the theme, then Capacitor's SystemBars).
+ * Every version from 7 up draws the page under the transparent status bar (15 and later also
+ * under the navigation bar), and the page keeps clear of the bars with the insets published here.
+ * Before 15 the navigation bar is opaque white (the theme), so the page and the ads plugin's
+ * banner, which both live in the WebView's parent, end above it. The bar icons' shade goes
+ * through the window's insets controller (the theme, then Capacitor's SystemBars).
  */
 public class MainActivity extends BridgeActivity {
+
+    private static final int BAR_TYPES = WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout();
 
     private Insets barInsets = Insets.NONE;
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
+        // Android 15 and later enforce this; before 15 it is what lays the page under the status bar.
+        WindowCompat.setDecorFitsSystemWindows(getWindow(), false);
         // No bridge means the device has no usable WebView; there is no page to inform.
         if (bridge == null) return;
         WebView webView = bridge.getWebView();
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.VANILLA_ICE_CREAM) {
+            keepAboveNavigationBar((View) webView.getParent());
+        }
         ViewCompat.setOnApplyWindowInsetsListener(webView, (view, insets) -> {
-            barInsets = insets.getInsets(WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout());
+            barInsets = insets.getInsets(BAR_TYPES);
             publishInsets(webView);
             // Pass them on: newer WebViews feed env(safe-area-inset-*) from the same insets.
             return ViewCompat.onApplyWindowInsets(view, insets);
@@ -39,6 +50,20 @@ public class MainActivity extends BridgeActivity {
                 }
             }
         );
+    }
+
+    /**
+     * Before 15 the ads plugin lifts its banner by no inset, so the layout holding the WebView and
+     * the banner ends at the navigation bar, and the page is handed no bottom inset to keep clear of.
+     */
+    private static void keepAboveNavigationBar(View host) {
+        ViewCompat.setOnApplyWindowInsetsListener(host, (view, insets) -> {
+            Insets bars = insets.getInsets(BAR_TYPES);
+            view.setPadding(0, 0, 0, bars.bottom);
+            return new WindowInsetsCompat.Builder(insets)
+                .setInsets(BAR_TYPES, Insets.of(bars.left, bars.top, bars.right, 0))
+                .build();
+        });
     }
 
     /**

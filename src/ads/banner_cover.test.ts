@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
-import { FakeDeviceGate } from '../testing/fake_device_gate';
-import { installFakePlatform } from '../testing/fake_platform';
-import { coverBanner } from './banner_cover';
+import { BannerCover } from './banner_cover';
 
 function setUp() {
   const ads = new AdMobClientOnFakePlugin();
   const told: boolean[] = [];
   ads.setBannerHidden = (hidden) => void told.push(hidden);
-  installFakePlatform({ device: new FakeDeviceGate('android'), ads });
-  return told;
+  return { told, coverBanner: new BannerCover(ads).cover };
 }
 
 describe('covering the banner', () => {
   it('hides it on the first cover and shows it again only when every cover is released', () => {
-    const told = setUp();
+    const { told, coverBanner } = setUp();
     const panel = coverBanner();
     const viewer = coverBanner();
     panel();
@@ -24,7 +21,7 @@ describe('covering the banner', () => {
   });
 
   it('counts a release called twice once', () => {
-    const told = setUp();
+    const { told, coverBanner } = setUp();
     const panel = coverBanner();
     panel();
     const viewer = coverBanner();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BackHandlerStack } from './back_button';
+import { BackHandlerStack } from '../platform/back_button';
 import { openOverlay, openOverlayCount } from './overlay_stack';
 
 const pressEscape = () => {

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { BannerCover } from '../ads/banner_cover';
+import { type BackButton, BackHandlerStack } from '../platform/back_button';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
-import { FakeDeviceGate } from '../testing/fake_device_gate';
-import { installFakePlatform } from '../testing/fake_platform';
-import { type BackButton, BackHandlerStack } from './back_button';
 import { PageHold } from './page_hold';
 
-/** A platform whose banner records each hide (true) and show (false) it is told. */
+/** The banner cover the holds share, whose banner records each hide (true) and show (false). */
+let coverBanner: () => () => void;
+
+/** A fresh banner cover whose banner records each hide (true) and show (false) it is told. */
 function bannerTold(): boolean[] {
   const ads = new AdMobClientOnFakePlugin();
   const told: boolean[] = [];
   ads.setBannerHidden = (hidden) => void told.push(hidden);
-  installFakePlatform({ device: new FakeDeviceGate('android'), ads });
+  coverBanner = new BannerCover(ads).cover;
   return told;
 }
 
@@ -38,7 +40,7 @@ describe('PageHold', () => {
     const told = bannerTold();
     const { back, stack, pushes } = countingBack();
     let closes = 0;
-    const hold = new PageHold(() => closes++, { back });
+    const hold = new PageHold(() => closes++, { back, coverBanner });
     hold.take();
     hold.take();
     expect([told, pushes(), hold.held]).toEqual([[true], 1, true]);
@@ -61,8 +63,8 @@ describe('PageHold', () => {
       const told = bannerTold();
       const back = new BackHandlerStack();
       const closed: string[] = [];
-      const panel = new PageHold(() => closed.push('panel'), { back });
-      const viewer = new PageHold(() => closed.push('viewer'), { back });
+      const panel = new PageHold(() => closed.push('panel'), { back, coverBanner });
+      const viewer = new PageHold(() => closed.push('viewer'), { back, coverBanner });
       panel.take();
       viewer.take();
       press(back);
@@ -79,7 +81,7 @@ describe('PageHold', () => {
   it('takes Back again only after a press was spent while still held', () => {
     bannerTold();
     const { back, stack, pushes } = countingBack();
-    const hold = new PageHold(() => {}, { back });
+    const hold = new PageHold(() => {}, { back, coverBanner });
     hold.take();
     hold.takeBackAgain();
     expect(pushes()).toBe(1);

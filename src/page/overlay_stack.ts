@@ -1,10 +1,10 @@
-import { type BackButton, backButton } from './back_button';
+import type { BackButton } from '../platform/back_button';
 
 export interface OverlayOptions {
   /** What Back does; `close` when not given. */
   readonly onBack?: () => void;
-  /** The back button to hold; the installed one when not given. */
-  readonly back?: BackButton;
+  /** The back button to hold. */
+  readonly back: BackButton;
 }
 
 interface Overlay {
@@ -26,12 +26,12 @@ const onKeyDown = (event: KeyboardEvent): void => {
  * Registers an overlay that Escape, Back and its own controls close, newest first: one press
  * closes only the topmost. Returns its release, to call once it has closed by any means.
  */
-export function openOverlay(close: () => void, options: OverlayOptions = {}): () => void {
+export function openOverlay(close: () => void, options: OverlayOptions): () => void {
   const overlay: Overlay = { close: () => close() };
   if (open.length === 0) document.addEventListener('keydown', onKeyDown);
   open.push(overlay);
   const onBack = options.onBack ?? close;
-  const releaseBack = (options.back ?? backButton()).push(() => onBack());
+  const releaseBack = options.back.push(() => onBack());
   let released = false;
   return () => {
     if (released) return;

@@ -1,152 +1,36 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import {
   AdMob,
   type AdMobBannerSize,
   type AdMobError,
-  type AdmobConsentInfo,
   AdmobConsentStatus,
-  type BannerAdOptions,
   BannerAdPluginEvents,
   BannerAdPosition,
-  BannerAdSize,
 } from '@capacitor-community/admob';
+import { AdMobBanner, type NativeBannerHost, nominalSizeOf } from './admob_banner';
 import {
-  type AdError,
+  type AdMobBannerPlugin,
+  consentOf,
+  errorOf,
+  INVALID_REQUEST,
+  NO_CONSENT_TO_ADS,
+  NOT_INITIALISED,
+  SUPERSEDED,
+} from './admob_plugin';
+import {
   type AdSize,
   type AdsClient,
   type AdsConsent,
   type BannerAd,
-  type BannerAdListener,
   type BannerAdParams,
-  type BannerAdStatus,
-  FULL_BANNER,
   NO_CONSENT,
-  STANDARD_BANNER,
 } from './ads_client';
-
-/** The part of the AdMob plugin the client uses; a test hands in a fake of it. */
-export interface AdMobBannerPlugin {
-  initialize(): Promise<void>;
-  requestConsentInfo(): Promise<AdmobConsentInfo>;
-  showConsentForm(): Promise<AdmobConsentInfo>;
-  showPrivacyOptionsForm(): Promise<void>;
-  showBanner(options: BannerAdOptions): Promise<void>;
-  hideBanner(): Promise<void>;
-  resumeBanner(): Promise<void>;
-  removeBanner(): Promise<void>;
-  addListener(
-    eventName: BannerAdPluginEvents.Loaded,
-    listenerFunc: () => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: BannerAdPluginEvents.FailedToLoad,
-    listenerFunc: (info: AdMobError) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: BannerAdPluginEvents.SizeChanged,
-    listenerFunc: (info: AdMobBannerSize) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const PLUGIN_SIZES: ReadonlyArray<readonly [AdSize, BannerAdSize]> = [
-  [STANDARD_BANNER, BannerAdSize.BANNER],
-  [FULL_BANNER, BannerAdSize.FULL_BANNER],
-  [{ width: 320, height: 100 }, BannerAdSize.LARGE_BANNER],
-  [{ width: 300, height: 250 }, BannerAdSize.MEDIUM_RECTANGLE],
-  [{ width: 728, height: 90 }, BannerAdSize.LEADERBOARD],
-];
-
-const pluginSizeOf = (size: AdSize): BannerAdSize | undefined =>
-  size.adaptive
-    ? BannerAdSize.ADAPTIVE_BANNER
-    : PLUGIN_SIZES.find(([s]) => s.width === size.width && s.height === size.height)?.[1];
-
-const nominalSizeOf = (banner: AdMobBanner): AdSize =>
-  PLUGIN_SIZES.find(([, p]) => p === banner.pluginSize)?.[0] ?? banner.size;
-
-/** The SDK's answer to an ad size it cannot serve. */
-const INVALID_REQUEST = 1;
-
-const NOT_INITIALISED: AdError = Object.freeze({
-  code: -1,
-  message: 'The ads service did not initialise.',
-});
-
-const NO_CONSENT_TO_ADS: AdError = Object.freeze({
-  code: -3,
-  message: 'The consent platform does not allow ads to be requested.',
-});
-
-const SUPERSEDED: AdError = Object.freeze({
-  code: -2,
-  message: 'Another banner took the native banner over before this one loaded.',
-});
-
-const errorOf = (cause: unknown, fallback: AdError): AdError => {
-  if (cause && typeof cause === 'object') {
-    const { code, message } = cause as Partial<AdMobError>;
-    return {
-      code: typeof code === 'number' ? code : fallback.code,
-      message: typeof message === 'string' ? message : fallback.message,
-    };
-  }
-  return fallback;
-};
-
-const consentOf = (info: AdmobConsentInfo): AdsConsent => ({
-  canRequestAds: info.canRequestAds === true,
-  // The plugin does not export this enum's values; its REQUIRED member is the string itself.
-  privacyOptionsRequired: `${info.privacyOptionsRequirementStatus}` === 'REQUIRED',
-});
-
-class AdMobBanner implements BannerAd {
-  status: BannerAdStatus = 'created';
-  loadedSize: AdSize | undefined;
-  readonly adUnitId: string;
-  readonly size: AdSize;
-  readonly listener: BannerAdListener;
-  /** What the plugin is asked for; an adaptive request that cannot be had falls back once. */
-  pluginSize: BannerAdSize | undefined;
-  /** The plugin has been asked to show it (or it was turned away first). */
-  asked = false;
-
-  constructor(
-    private readonly client: AdMobAdsClient,
-    params: BannerAdParams,
-  ) {
-    this.adUnitId = params.adUnitId;
-    this.size = params.size;
-    this.listener = params.listener;
-    this.pluginSize = pluginSizeOf(params.size);
-  }
-
-  load(): void {
-    if (this.status !== 'created') return;
-    this.status = 'loading';
-    this.client.takeNativeBanner(this);
-  }
-
-  release(): void {
-    if (this.status === 'released') return;
-    this.status = 'released';
-    this.client.giveUpNativeBanner(this);
-  }
-
-  /** The adaptive size cannot be had: ask again for the standard banner. */
-  fallBack(): boolean {
-    if (this.pluginSize !== BannerAdSize.ADAPTIVE_BANNER) return false;
-    this.pluginSize = BannerAdSize.BANNER;
-    this.asked = false;
-    return true;
-  }
-}
 
 /**
  * Banner objects over the AdMob plugin, which holds one native banner at a time and
  * reports on it without saying which request a notice is about. Native calls run one after
  * another from a single loop that brings the plugin to what the banners want.
  */
-export class AdMobAdsClient implements AdsClient {
+export class AdMobAdsClient implements AdsClient, NativeBannerHost {
   consent: AdsConsent = NO_CONSENT;
   /** The banner that last asked for the native banner and has not given it up. */
   private owner: AdMobBanner | undefined;

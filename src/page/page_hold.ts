@@ -1,10 +1,13 @@
-import type { BackButton } from './back_button';
-import { coverBanner } from './banner_cover';
+import { BannerCover } from '../ads/banner_cover';
+import type { BackButton } from '../platform/back_button';
+import type { Platform } from '../platform/platform';
 import { openOverlay } from './overlay_stack';
 
 export interface PageHoldOptions {
-  /** The back button to hold; the installed one when not given. */
-  readonly back?: BackButton;
+  /** The back button to hold. */
+  readonly back: BackButton;
+  /** Hides the native banner until the returned release is called. */
+  readonly coverBanner: () => () => void;
   /** What Back does; `close` when not given. */
   readonly onBack?: () => void;
 }
@@ -23,7 +26,7 @@ export class PageHold {
 
   constructor(
     private readonly close: () => void,
-    private readonly options: PageHoldOptions = {},
+    private readonly options: PageHoldOptions,
   ) {}
 
   get held(): boolean {
@@ -33,7 +36,7 @@ export class PageHold {
   /** Covers the banner and takes Escape and Back, each press calling `close`. */
   take(): void {
     if (this.uncover) return;
-    this.uncover = coverBanner();
+    this.uncover = this.options.coverBanner();
     this.takeKeys();
   }
 
@@ -68,14 +71,38 @@ export class PageHold {
   }
 }
 
-/**
- * The hold in the form the drawer takes it: one hold from the moment its panel shows, released
- * once it is shut; Back calls `onBack`, Escape `close`.
- */
-export const panelHold = {
-  take(close: () => void, onBack: () => void): () => void {
-    const hold = new PageHold(close, { onBack });
-    hold.take();
-    return () => hold.release();
-  },
-};
+/** What every hold over one platform's page shares: its back button and its one banner cover. */
+export interface PageHolds {
+  /** A new hold whose Escape and Back call `close` (Back `onBack`, when given). */
+  hold(close: () => void, onBack?: () => void): PageHold;
+  /**
+   * The hold in the form the drawer takes it: one hold from the moment its panel shows,
+   * released once it is shut; Back calls `onBack`, Escape `close`.
+   */
+  readonly panelHold: { take(close: () => void, onBack: () => void): () => void };
+}
+
+const holdsByPlatform = new WeakMap<Platform, PageHolds>();
+
+/** The holds over `platform`'s page, the same each time it is asked for. */
+export function pageHoldsOf(platform: Platform): PageHolds {
+  let holds = holdsByPlatform.get(platform);
+  if (!holds) {
+    const back = platform.backButton;
+    const { cover } = new BannerCover(platform.ads);
+    const hold = (close: () => void, onBack?: () => void) =>
+      new PageHold(close, { back, coverBanner: cover, ...(onBack ? { onBack } : {}) });
+    holds = {
+      hold,
+      panelHold: {
+        take(close, onBack) {
+          const panel = hold(close, onBack);
+          panel.take();
+          return () => panel.release();
+        },
+      },
+    };
+    holdsByPlatform.set(platform, holds);
+  }
+  return holds;
+}

@@ -1,0 +1,33 @@
+import privacyTipSvg from '@material-design-icons/svg/filled/privacy_tip.svg?raw';
+import type { MaterialIcon } from '../content/guides';
+import type { Platform } from '../platform/platform';
+import { AdsInitialization } from './ads_initialization';
+
+/** The consent platform wants users to be able to change their choice from the app. */
+export function privacyOptionsRequired({ device, ads }: Platform): boolean {
+  try {
+    return AdsInitialization.isAndroid(device) && ads.consent.privacyOptionsRequired;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the consent platform's privacy options form; a failure leaves the app as it is. */
+export function showPrivacyOptions({ ads }: Platform): void {
+  try {
+    ads.showPrivacyOptionsForm().catch(() => undefined);
+  } catch {
+    // No ads service to ask.
+  }
+}
+
+const privacyTip = Object.freeze({ name: 'privacy_tip', svg: privacyTipSvg }) as MaterialIcon;
+
+/** The panel's row below the guides where the consent platform wants users to reach their privacy choices. */
+export const privacyOptionsEntryOf = (platform: Platform) =>
+  Object.freeze({
+    label: 'Privacy settings',
+    icon: privacyTip,
+    shown: () => privacyOptionsRequired(platform),
+    choose: () => showPrivacyOptions(platform),
+  });
