@@ -27,7 +27,7 @@ export interface GalleryEntry {
   readonly picture: string;
   /** What sets the layout apart, drawn as the picture's own heading. */
   readonly heading: string;
-  /** Why a player would want it, shown in words under the picture. */
+  /** Why a player would want it: the picture's description, and its caption in the viewer. */
   readonly reason: string;
   /** What the picture shows, for readers who cannot see it. */
   readonly shows: string;

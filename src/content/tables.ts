@@ -121,12 +121,12 @@ const screenshotDescriptions = new Map(
   basicGuide.rows.flatMap((row) => (row.length === 3 ? [[row[1], row[2]] as const] : [])),
 );
 
-/** Why a player would want a layout, shown as words beside its picture; empty for any other picture. */
+/** Why a player would want a layout: its picture's description and the viewer's caption; empty for any other picture. */
 export const reasonFor = (path: string): string => layoutPictures.get(path)?.reason ?? '';
 
 /**
  * The alternative text of a guide picture: a layout's title, heading and what the picture shows
- * (the reason is on the screen beside it, so a screen reader reads it there), or what a screenshot shows.
+ * (the reason follows as the picture's description), or what a screenshot shows.
  */
 export function altFor(path: string): string {
   const layout = layoutPictures.get(path);

@@ -45,6 +45,8 @@ function picturesAround(gallery: readonly string[], path: string) {
   return { pictures, index: Math.max(0, shown.indexOf(shownCards.get(path) as GuidePicture)) };
 }
 
+let nextId = 0;
+
 /**
  * A content picture stretched over its box, inside a button named by its text: a tap or a key
  * opens it in the full-screen viewer, which pages through the rest of its gallery. One that
@@ -52,6 +54,7 @@ function picturesAround(gallery: readonly string[], path: string) {
  */
 export class GuidePicture extends Component<GuidePictureProps> {
   readonly button = createRef<HTMLButtonElement>();
+  private readonly descriptionId = `guide-picture-description-${++nextId}`;
 
   get text(): string {
     return altFor(this.props.path) || this.props.alt || '';
@@ -90,12 +93,15 @@ export class GuidePicture extends Component<GuidePictureProps> {
 
   override render({ path, priority }: GuidePictureProps) {
     const text = this.text;
+    // A layout's reason, read after its name: the card shows nothing but the picture.
+    const description = reasonFor(path);
     return (
       <button
         ref={this.button}
         type="button"
         class="guide-picture"
         aria-label={text}
+        aria-describedby={description ? this.descriptionId : undefined}
         data-path={path}
         onClick={this.onClick}
       >
@@ -113,6 +119,11 @@ export class GuidePicture extends Component<GuidePictureProps> {
             (event.currentTarget as HTMLImageElement).dataset.broken = '';
           }}
         />
+        {description ? (
+          <span id={this.descriptionId} hidden>
+            {description}
+          </span>
+        ) : null}
       </button>
     );
   }

@@ -3,20 +3,19 @@ import { Component, type VNode } from 'preact';
 import { AppTheme, titleTextStyle } from '../app_theme';
 import type { OmbrixLayoutModel } from '../content/guide_data';
 import { DrawerIndexEnum, type GalleryGuide } from '../content/guides';
-import { galleryGuides, layoutTableOf, reasonFor } from '../content/tables';
+import { galleryGuides, layoutTableOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { CollapsibleCard } from '../toolkit/collapsible_card';
 import { textStyleCss } from '../toolkit/painting';
 import { BannerSlot, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';
 
-/** A gallery of layout pictures, one collapsible card per entry of its table. */
+/** A gallery of layout pictures, one collapsible card per entry of its table, holding only its picture. */
 export abstract class FingerLayoutScreen extends Component {
   protected abstract readonly title: string;
   protected abstract readonly table: readonly OmbrixLayoutModel[];
 
   buildInfoList(entry: OmbrixLayoutModel): VNode {
-    const reason = reasonFor(entry.image ?? '');
     return (
       <div class="layout-card">
         <CollapsibleCard
@@ -31,7 +30,6 @@ export abstract class FingerLayoutScreen extends Component {
               gallery={this.table.map((e) => e.image ?? '')}
             />
           </div>
-          {reason ? <p class="layout-reason">{reason}</p> : null}
         </CollapsibleCard>
       </div>
     );
