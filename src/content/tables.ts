@@ -1,5 +1,4 @@
 import privacyTipSvg from '@material-design-icons/svg/filled/privacy_tip.svg?raw';
-import { OmbrixCommonGeneralModel, OmbrixLayoutModel } from './guide_data';
 import {
   type BasicSettingGuide,
   DrawerIndexEnum,
@@ -9,6 +8,7 @@ import {
   guides,
   type MaterialIcon,
 } from './guides';
+import { OmbrixCommonGeneralModel, OmbrixLayoutModel } from './ombrix_general_model';
 
 /** One entry of the side panel's menu. */
 export class DrawerListModel {

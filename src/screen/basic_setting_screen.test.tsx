@@ -1,6 +1,6 @@
 import { render } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OmbrixCommonGeneralModel } from '../content/guide_data';
+import { OmbrixCommonGeneralModel } from '../content/ombrix_general_model';
 import { basicSettingData } from '../content/tables';
 import { installWebPlatform } from '../testing/fake_platform';
 import { BasicSettingScreen, headingLevel } from './basic_setting_screen';

@@ -1,7 +1,7 @@
 import { Component, type VNode } from 'preact';
 import { AppTheme } from '../app_theme';
-import type { OmbrixCommonGeneralModel } from '../content/guide_data';
 import { DrawerIndexEnum } from '../content/guides';
+import type { OmbrixCommonGeneralModel } from '../content/ombrix_general_model';
 import { basicSettingData, guideOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { textStyleCss } from '../toolkit/painting';

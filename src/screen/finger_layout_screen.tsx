@@ -1,8 +1,8 @@
 import './finger_layout_screen.css';
 import { Component, type VNode } from 'preact';
 import { AppTheme, titleTextStyle } from '../app_theme';
-import type { OmbrixLayoutModel } from '../content/guide_data';
 import { DrawerIndexEnum, type GalleryGuide } from '../content/guides';
+import type { OmbrixLayoutModel } from '../content/ombrix_general_model';
 import { galleryGuides, layoutTableOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { CollapsibleCard } from '../toolkit/collapsible_card';
