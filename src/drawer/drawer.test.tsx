@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DrawerIndexEnum } from '../content/guides';
+import { DrawerIndexEnum } from '../content/draw_index_enum';
 import { BackHandlerStack } from '../platform/back_button';
 import { panelHold } from '../platform/page_hold';
 import { createWebBackButton } from '../platform/web_back_button';

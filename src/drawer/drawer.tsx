@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { AppTheme } from '../app_theme';
-import type { DrawerIndexEnum } from '../content/guides';
+import type { DrawerIndexEnum } from '../content/draw_index_enum';
 import { screenMetrics } from '../platform/screen_metrics';
 import { AnimatedIcon, type AnimatedIconData } from '../toolkit/animated_icon';
 import { AnimationValue } from '../toolkit/animation_value';

@@ -1,8 +1,11 @@
 import { Component, createRef, type VNode } from 'preact';
 import { AdsInitialization } from '../ads_initialization/ads_initialization';
 import { AppTheme, titleTextStyle } from '../app_theme';
-import type { DrawerIndexEnum, MaterialIcon } from '../content/guides';
-import { type DrawerListModel, menuData, privacySettingsEntry } from '../content/tables';
+import type { DrawerIndexEnum } from '../content/draw_index_enum';
+import type { DrawerListModel } from '../content/draw_list_model';
+import type { MaterialIcon } from '../content/guides';
+import { menuData } from '../content/menu_data';
+import { privacySettingsEntry } from '../content/tables';
 import { screenMetrics } from '../platform/screen_metrics';
 import type { AnimationValue } from '../toolkit/animation_value';
 import { assetUrl } from '../toolkit/asset_url';

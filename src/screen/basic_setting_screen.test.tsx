@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { basicSettingData } from '../content/basic_setting_data';
 import { OmbrixCommonGeneralModel } from '../content/ombrix_general_model';
-import { basicSettingData } from '../content/tables';
 import { installWebPlatform } from '../testing/fake_platform';
 import { BasicSettingScreen, headingLevel } from './basic_setting_screen';
 

@@ -1,8 +1,9 @@
 import { Component, type VNode } from 'preact';
 import { AppTheme } from '../app_theme';
-import { DrawerIndexEnum } from '../content/guides';
+import { basicSettingData } from '../content/basic_setting_data';
+import { DrawerIndexEnum } from '../content/draw_index_enum';
 import type { OmbrixCommonGeneralModel } from '../content/ombrix_general_model';
-import { basicSettingData, guideOf } from '../content/tables';
+import { guideOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { textStyleCss } from '../toolkit/painting';
 import { BannerSlot, type BannerSlotState } from './banner_slot';

@@ -4,11 +4,9 @@ import { installPlatform } from '../platform/services';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { fakePlatform, installWebPlatform } from '../testing/fake_platform';
-import {
-  LayoutFourFingerScreen,
-  LayoutThreeFingerScreen,
-  LayoutTwoFingerScreen,
-} from './finger_layout_screen';
+import { LayoutFourFingerScreen } from './layout_four_finger_screen';
+import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
+import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
 
 const tap = (element: Element) =>
   act(() => {

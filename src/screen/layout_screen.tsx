@@ -1,5 +1,6 @@
 import { Component, h, type VNode } from 'preact';
-import { DrawerIndexEnum, guides } from '../content/guides';
+import { DrawerIndexEnum } from '../content/draw_index_enum';
+import { guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/drawer';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { panelHold } from '../platform/page_hold';
