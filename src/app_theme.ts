@@ -1,5 +1,5 @@
-import { HexColor } from './toolkit/hexa_color';
-import { Color, type RoundedBackground, type TextStyle } from './toolkit/painting';
+import { HexColor } from './theme/hexa_color';
+import { Color, type RoundedBackground, type TextStyle } from './theme/style';
 
 /** Colours, text styles and decorations the views share. */
 // biome-ignore lint/complexity/noStaticOnlyClass: views read the theme as AppTheme.member

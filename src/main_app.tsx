@@ -2,7 +2,7 @@ import './styles.css';
 import type { BarsStyle } from './platform/platform';
 import { platform } from './platform/services';
 import { LayoutScreen } from './screen/layout_screen';
-import { Color } from './toolkit/painting';
+import { Color } from './theme/style';
 
 const barsStyle: BarsStyle = Object.freeze({
   navigationBarColor: 0xffffffff,

@@ -1,6 +1,6 @@
-import { attachHorizontalDrag } from '../toolkit/horizontal_drag';
-import { pageSettle, type Simulation, toleranceFor } from '../toolkit/page_snap_physics';
-import type { ScrollDrag, ScrollPositionController } from '../toolkit/scroll_position';
+import { attachHorizontalDrag } from '../motion/horizontal_drag';
+import { pageSettle, type Simulation, toleranceFor } from '../motion/page_snap_physics';
+import type { ScrollDrag, ScrollPositionController } from '../motion/scroll_position';
 
 export interface DrawerGestureOptions {
   /** The strip's offset, which a finger drags, catches and lets go to settle. */

@@ -1,18 +1,18 @@
 import { Component, createRef, type VNode } from 'preact';
 import { AdsInitialization } from '../ads_initialization/ads_initialization';
 import { AppTheme, titleTextStyle } from '../app_theme';
+import { assetUrl } from '../content/asset_url';
 import type { DrawerIndexEnum } from '../content/draw_index_enum';
 import type { DrawerListModel } from '../content/draw_list_model';
 import type { MaterialIcon } from '../content/guides';
 import { menuData } from '../content/menu_data';
 import { privacySettingsEntry } from '../content/tables';
+import type { AnimationValue } from '../motion/animation_value';
+import { fastOutSlowIn } from '../motion/curves';
 import { screenMetrics } from '../platform/screen_metrics';
-import type { AnimationValue } from '../toolkit/animation_value';
-import { assetUrl } from '../toolkit/asset_url';
-import { fastOutSlowIn } from '../toolkit/curves';
-import { clearInkRipples } from '../toolkit/ink_ripple';
-import { boxShadowCss, Color, textStyleCss } from '../toolkit/painting';
-import { RippleButton } from '../toolkit/ripple_button';
+import { boxShadowCss, Color, textStyleCss } from '../theme/style';
+import { clearInkRipples } from '../ui/ripple';
+import { RippleButton } from '../ui/ripple_button';
 import { PANEL_WIDTH_FRACTION } from './panel_width';
 
 export interface CustomDrawerProps {

@@ -2,8 +2,8 @@ import './guide_picture.css';
 // With the page, not the viewer's chunk: a chunk fetched again under a fresh address brings no CSS.
 import './picture_viewer.css';
 import { Component, createRef } from 'preact';
+import { assetUrl } from '../content/asset_url';
 import { altFor, reasonFor } from '../content/tables';
-import { assetUrl } from '../toolkit/asset_url';
 import { hidePictureNotice, releaseReplaced, showPictureNotice } from './picture_notice';
 import { openWhenLoaded, retryingImport } from './picture_opening';
 import type { ViewerPicture } from './picture_viewer';

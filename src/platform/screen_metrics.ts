@@ -1,4 +1,4 @@
-import type { Listener } from '../toolkit/animation_value';
+import type { Listener } from '../motion/animation_value';
 import { installedPlatform } from './services';
 
 /**

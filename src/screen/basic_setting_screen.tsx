@@ -5,7 +5,7 @@ import { DrawerIndexEnum } from '../content/draw_index_enum';
 import type { OmbrixCommonGeneralModel } from '../content/ombrix_general_model';
 import { guideOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
-import { textStyleCss } from '../toolkit/painting';
+import { textStyleCss } from '../theme/style';
 import { BannerSlot, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';
 

@@ -6,8 +6,8 @@ import type { GalleryGuide } from '../content/guides';
 import type { OmbrixLayoutModel } from '../content/ombrix_layout_model';
 import { galleryGuides, layoutTableOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
-import { CollapsibleCard } from '../toolkit/collapsible_card';
-import { textStyleCss } from '../toolkit/painting';
+import { textStyleCss } from '../theme/style';
+import { CollapsibleCard } from '../ui/collapsible_card';
 import { BannerSlot } from './banner_slot';
 import { GuidePage } from './guide_page';
 

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { titleTextStyle } from '../app_theme';
-import { textStyleCss } from '../toolkit/painting';
+import { textStyleCss } from '../theme/style';
 
 interface GuidePageProps {
   title: string;

@@ -4,8 +4,8 @@ import { guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/drawer';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { panelHold } from '../platform/page_hold';
-import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
+import { AnimatedIcons } from '../ui/animated_icon';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { fingerLayoutScreenOf } from './finger_layout_screen';
 

@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
-import { attachInkRipple } from './ink_ripple';
-import type { Color } from './painting';
+import type { Color } from '../theme/style';
+import { attachInkRipple } from './ripple';
 
 interface RippleButtonProps {
   splashColor: Color;

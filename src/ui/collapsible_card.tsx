@@ -1,8 +1,8 @@
 import './collapsible_card.css';
 import { Component, type ComponentChildren, createRef } from 'preact';
-import { attachInkRipple } from './ink_ripple';
-import { Color } from './painting';
-import { motionDuration } from './reduced_motion';
+import { Color } from '../theme/style';
+import { motionDuration } from '../toolkit/reduced_motion';
+import { attachInkRipple } from './ripple';
 
 /** How long expanding or collapsing takes: quick enough to answer a tap, slow enough to follow. */
 export const COLLAPSE_DURATION_MS = 200;

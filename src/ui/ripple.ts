@@ -1,4 +1,4 @@
-import type { Color } from './painting';
+import type { Color } from '../theme/style';
 
 export interface InkRippleOptions {
   /** The splash colour, alpha included. */

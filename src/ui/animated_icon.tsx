@@ -1,6 +1,6 @@
 import './animated_icon.css';
 import { Component } from 'preact';
-import type { AnimationValue } from './animation_value';
+import type { AnimationValue } from '../motion/animation_value';
 
 /** A straight stroke from (x1, y1) to (x2, y2), in design units. */
 export type Line = readonly [x1: number, y1: number, x2: number, y2: number];

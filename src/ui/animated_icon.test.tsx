@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import { AnimationValue } from '../motion/animation_value';
 import { AnimatedIcon, AnimatedIcons, type Line, strokeTransform } from './animated_icon';
-import { AnimationValue } from './animation_value';
 
 /** Where the transform `matrix(a, b, c, d, e, f)` takes the point (u, v) of the 1 px square. */
 function apply(transform: string, u: number, v: number): [number, number] {
