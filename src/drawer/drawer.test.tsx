@@ -7,7 +7,7 @@ import { createWebBackButton } from '../platform/web_back_button';
 import { FakeHistory } from '../testing/fake_history';
 import { installFakePlatform } from '../testing/fake_platform';
 import { installFrameClock } from '../testing/frame_clock';
-import { AnimatedIcons } from '../ui/animated_icon';
+import { arrowToMenuIcon } from '../ui/animated_icon';
 import { CustomDrawerUtils, type CustomDrawerUtilsProps, type PanelHold } from './drawer';
 
 // The phone of the browser tests: 412 wide, so the panel is 0.75 × 412 = 309 px and the
@@ -32,7 +32,7 @@ function mount(props: Partial<CustomDrawerUtilsProps> = {}) {
     panelWidth: P,
     onIndexChosen: () => {},
     content: <p>Guide text</p>,
-    toggleIcon: AnimatedIcons.arrowToMenu,
+    toggleIcon: arrowToMenuIcon,
     currentIndex: DrawerIndexEnum.BASIC_SETTING,
     hold: panelHold,
     ...props,

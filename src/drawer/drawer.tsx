@@ -3,12 +3,12 @@ import { AppTheme } from '../app_theme';
 import type { DrawerIndexEnum } from '../content/draw_index_enum';
 import { AnimationValue } from '../motion/animation_value';
 import { fastOutSlowIn } from '../motion/curves';
-import { ScrollPositionController } from '../motion/scroll_position';
+import { ScrollPosition } from '../motion/scroll_position';
 import { screenMetrics } from '../platform/screen_metrics';
 import { boxShadowCss, Color } from '../theme/style';
 import { motionDuration } from '../toolkit/reduced_motion';
 import { AnimatedIcon, type AnimatedIconData } from '../ui/animated_icon';
-import { clearInkRipples } from '../ui/ripple';
+import { clearRipples } from '../ui/ripple';
 import { RippleButton } from '../ui/ripple_button';
 import { attachDrawerGesture } from './drawer_gesture';
 import { CustomDrawer } from './side_panel';
@@ -56,7 +56,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private readonly panelBox = createRef<HTMLDivElement>();
   private readonly contentBox = createRef<HTMLElement>();
   /** The strip's offset x: 0 shows the panel, P hides it. */
-  readonly slideScroll: ScrollPositionController;
+  readonly slideScroll: ScrollPosition;
   /** 0 fully open, 1 closed; follows the offset at once. */
   readonly iconProgress = new AnimationValue(0);
   // Where the focus goes once that place can take it: after a keyboard open, a close, a choice.
@@ -73,7 +73,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   constructor(props: CustomDrawerUtilsProps) {
     super(props);
     void this.iconProgress.animateTo(1.0, 0, fastOutSlowIn);
-    this.slideScroll = new ScrollPositionController(props.panelWidth, props.panelWidth);
+    this.slideScroll = new ScrollPosition(props.panelWidth, props.panelWidth);
     this.slideScroll.addListener(this.onPositionChanged);
     this.state = { openState: 0 };
   }
@@ -278,7 +278,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     box.style.background = panelHidden ? '' : primary.toCss();
     box.style.boxShadow = panelHidden
       ? ''
-      : boxShadowCss({ color: primary.withOpacity(0.6), blurRadius: 24 });
+      : boxShadowCss({ color: primary.withAlpha(0.6), blurRadius: 24 });
   }
 
   // On the content a catching finger only catches: its tap would land on whatever slid beneath it.
@@ -290,7 +290,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   };
 
   private readonly onDragStart = (): void => {
-    if (this.viewport.current) clearInkRipples(this.viewport.current);
+    if (this.viewport.current) clearRipples(this.viewport.current);
   };
 
   override render() {
@@ -314,7 +314,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
               class="drawer-menu-button"
               label="Menu"
               expanded={open}
-              splashColor={buttonSplash}
+              rippleColor={buttonSplash}
               onTap={this.onMenuTap}
             >
               <AnimatedIcon icon={toggleIcon} progress={this.iconProgress} />

@@ -1,6 +1,6 @@
 import { Component, createRef, type VNode } from 'preact';
 import { AdsInitialization } from '../ads_initialization/ads_initialization';
-import { AppTheme, titleTextStyle } from '../app_theme';
+import { AppTheme, titleTypography } from '../app_theme';
 import { assetUrl } from '../content/asset_url';
 import type { DrawerIndexEnum } from '../content/draw_index_enum';
 import type { DrawerListModel } from '../content/draw_list_model';
@@ -10,8 +10,8 @@ import { privacySettingsEntry } from '../content/tables';
 import type { AnimationValue } from '../motion/animation_value';
 import { fastOutSlowIn } from '../motion/curves';
 import { screenMetrics } from '../platform/screen_metrics';
-import { boxShadowCss, Color, textStyleCss } from '../theme/style';
-import { clearInkRipples } from '../ui/ripple';
+import { boxShadowCss, Color, typographyCss } from '../theme/style';
+import { clearRipples } from '../ui/ripple';
 import { RippleButton } from '../ui/ripple_button';
 import { PANEL_WIDTH_FRACTION } from './panel_width';
 
@@ -26,10 +26,10 @@ export interface CustomDrawerProps {
 export type CustomDrawerState = Record<string, never>;
 
 const selectedEntryColor = new Color(0xff213333);
-const highlightColor = new Color(0xff2196f3).withOpacity(0.2);
-const splashColor = new Color(0xff9e9e9e).withOpacity(0.1);
+const highlightColor = new Color(0xff2196f3).withAlpha(0.2);
+const splashColor = new Color(0xff9e9e9e).withAlpha(0.1);
 const logoShadow = boxShadowCss({
-  color: new Color(0xff3a5160).withOpacity(0.6),
+  color: new Color(0xff3a5160).withAlpha(0.6),
   offsetX: 2,
   offsetY: 4,
   blurRadius: 8,
@@ -60,7 +60,7 @@ const entryRow = (label: string, icon: MaterialIcon, color: Color): VNode => (
       dangerouslySetInnerHTML={{ __html: icon.svg }}
     />
     <span class="drawer-gap" />
-    <span class="drawer-entry-label" style={textStyleCss(titleTextStyle(color))}>
+    <span class="drawer-entry-label" style={typographyCss(titleTypography(color))}>
       {label}
     </span>
   </span>
@@ -94,7 +94,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
   }
 
   private readonly redraw = () => {
-    if (this.root.current) clearInkRipples(this.root.current);
+    if (this.root.current) clearRipples(this.root.current);
     this.paint();
   };
 
@@ -118,7 +118,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
     return (
       <RippleButton
         class="drawer-entry"
-        splashColor={splashColor}
+        rippleColor={splashColor}
         current={selected}
         onTap={() => void this.navigationToScreen(entry.index)}
       >
@@ -146,7 +146,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
     return (
       <RippleButton
         class="drawer-entry"
-        splashColor={splashColor}
+        rippleColor={splashColor}
         onTap={() => AdsInitialization.showPrivacyOptions()}
       >
         {entryRow(privacySettingsEntry.label, privacySettingsEntry.icon, AppTheme.primaryColor)}

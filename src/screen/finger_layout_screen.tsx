@@ -1,12 +1,12 @@
 import './finger_layout_screen.css';
 import { Component, type VNode } from 'preact';
-import { AppTheme, titleTextStyle } from '../app_theme';
+import { AppTheme, titleTypography } from '../app_theme';
 import { DrawerIndexEnum } from '../content/draw_index_enum';
 import type { GalleryGuide } from '../content/guides';
 import type { OmbrixLayoutModel } from '../content/ombrix_layout_model';
 import { galleryGuides, layoutTableOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
-import { textStyleCss } from '../theme/style';
+import { typographyCss } from '../theme/style';
 import { CollapsibleCard } from '../ui/collapsible_card';
 import { BannerSlot } from './banner_slot';
 import { GuidePage } from './guide_page';
@@ -22,7 +22,7 @@ export abstract class FingerLayoutScreen extends Component {
         <CollapsibleCard
           initiallyExpanded
           expandedArrowColor={AppTheme.primaryColor}
-          title={<span style={textStyleCss(titleTextStyle())}>{entry.title}</span>}
+          title={<span style={typographyCss(titleTypography())}>{entry.title}</span>}
         >
           <div class="layout-picture-box">
             <GuidePicture

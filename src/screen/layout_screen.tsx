@@ -5,7 +5,7 @@ import { CustomDrawerUtils } from '../drawer/drawer';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { panelHold } from '../platform/page_hold';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
-import { AnimatedIcons } from '../ui/animated_icon';
+import { arrowToMenuIcon } from '../ui/animated_icon';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { fingerLayoutScreenOf } from './finger_layout_screen';
 
@@ -50,7 +50,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
                   panelWidth={PANEL_WIDTH_FRACTION * metrics.width}
                   content={this.screenView}
                   currentIndex={this.state.drawerIndex}
-                  toggleIcon={AnimatedIcons.arrowToMenu}
+                  toggleIcon={arrowToMenuIcon}
                   onIndexChosen={(index) => this.changeIndex(index)}
                   hold={panelHold}
                 />
