@@ -3,7 +3,7 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS } from './browser_automation/chromium';
 import { chromiumEngines } from './browser_automation/engines';
 import { PHONE_VIEWPORT } from './browser_automation/phone';
-import { previewPorts } from './e2e/ports';
+import { previewPorts } from './e2e/support/ports';
 
 // Free ports unless E2E_PORT / E2E_HARNESS_PORT name them, so runs side by side never collide.
 const { app: port, harness: harnessPort } = await previewPorts();

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { sleep } from './sleep';
 
 /** A point in CSS pixels of the page's viewport. */
 export interface Point {
@@ -21,9 +22,6 @@ export interface PinchOptions {
   readonly durationMs?: number;
   readonly steps?: number;
 }
-
-// A step already late runs at once: Node warns on a negative delay.
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 type TouchPoint = {
   x: number;

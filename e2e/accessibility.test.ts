@@ -4,9 +4,7 @@ import { type Finger, fingerDown, tap, tapOn } from '../browser_automation/touch
 import { choose, tapTile } from './galleries_support';
 import { expect, test } from './support/fixtures';
 import { GALLERIES } from './support/screens';
-
-// The open panel: three quarters of the 412-wide phone.
-const P = 309;
+import { contentLeft, PANEL_WIDTH as P } from './support/strip';
 
 /** Every rule axe runs by default, best practices included; a violation names its rule and nodes. */
 async function expectNoViolations(page: Page) {
@@ -15,9 +13,6 @@ async function expectNoViolations(page: Page) {
     violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
   ).toEqual([]);
 }
-
-const contentLeft = (page: Page) =>
-  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
 
 async function ready(page: Page) {
   await page.goto('/');

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { centreOf, fingerDown, tap } from '../browser_automation/touch';
 import { expect, test } from './support/fixtures';
+import { contentLeft, PANEL_WIDTH as P } from './support/strip';
+import { viewer } from './support/viewer';
 
-// The open panel: three quarters of the 412-wide phone.
-const P = 309;
-const viewer = (page: Page) => page.getByRole('dialog');
-const contentLeft = (page: Page) =>
-  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
 const picture = (page: Page) => page.getByRole('img', { name: /Enable 3D Touch/ });
 
 /** The basic-setting page with a screenshot mid-screen, its picture code already loaded once. */

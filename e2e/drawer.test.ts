@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
-import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { centreOf, drag, fingerDown, fling, tap } from '../browser_automation/touch';
-import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
 import { ARROW_LINES, MENU_LINES, menuIconLines } from './support/menu_icon';
+import { contentLeft, PANEL_WIDTH as P } from './support/strip';
 
-const W = PHONE_VIEWPORT.width;
-const P = PANEL_WIDTH_FRACTION * W;
 /** The menu button rides on the content: its centre is (32, 32) closed and (P + 32, 32) open. */
 const menuButton = async (page: Page) => entryCentre(page, 'Menu');
 // A point on the content that is clear of the menu button, both open and closed.
 const onContent = (open: boolean) => ({ x: open ? P + 60 : 200, y: 500 });
-
-/** The content's left edge: 0 when the panel is closed, P when fully open. */
-const contentLeft = (page: Page) =>
-  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
 
 /** Records the content's left edge on every frame from now on. */
 async function startRecording(page: Page) {

@@ -6,7 +6,7 @@ import { choose } from './galleries_support';
 import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { MENU_LINES, menuIconLines } from './support/menu_icon';
 import { GALLERIES } from './support/screens';
-import { panelWidth, restingOffset, stripOffset } from './support/strip';
+import { PANEL_WIDTH, panelWidth, restingOffset, stripOffset } from './support/strip';
 
 const shows = (page: Page) => ads(page, (c) => c.callCount('showBanner'));
 const adBox = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
@@ -189,7 +189,7 @@ test.describe('a resize in the middle of a drag', () => {
     await expect(menu).toHaveAttribute('aria-expanded', 'true');
     expect(await restingOffset(page)).toBe(0);
     // Beside the 309-wide panel of the 412-wide phone.
-    await tap(page, { x: 309 + 32, y: 32 });
+    await tap(page, { x: PANEL_WIDTH + 32, y: 32 });
     await page.waitForTimeout(150);
     await page.setViewportSize({ width: 460, height: viewport(page).height });
     expect(await restingOffset(page)).toBe(345);
@@ -214,7 +214,7 @@ test.describe('sideways swipes on the open side panel', () => {
       const from = { x: 180, y: 400 };
       if (by > 0) await fling(page, from, { x: from.x + by, y: from.y });
       else await drag(page, from, { x: from.x + by, y: from.y }, { durationMs: 300, holdMs: 0 });
-      expect(await restingOffset(page)).toBe(end === 'open' ? 0 : 309);
+      expect(await restingOffset(page)).toBe(end === 'open' ? 0 : PANEL_WIDTH);
       expect(page.url()).toBe(url);
       await expect(heading(page)).toHaveText('Basic Setting');
     });

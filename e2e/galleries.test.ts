@@ -20,7 +20,7 @@ const PICTURES: Record<(typeof GALLERIES)[number], string[]> = {
   'Four Finger Layout': six((n) => `/assets/layout/4finger/${n}.png`),
 };
 
-/** The reason each card shows under its picture, written out. */
+/** Each layout's reason, its picture's description, written out. */
 const REASONS: Record<(typeof GALLERIES)[number], string[]> = {
   'Two Finger Layout': [
     'The game’s default set: learn where everything sits before moving anything.',
@@ -54,7 +54,7 @@ const TALL_PICTURE =
 
 test.describe('the layout galleries', () => {
   for (const gallery of GALLERIES) {
-    test(`${gallery}: six expanded cards, each picture stretched over a 2:1 box as wide as its card`, async ({
+    test(`${gallery}: six expanded cards, each holding only its picture, stretched over a 2:1 box as wide as its card`, async ({
       page,
     }) => {
       await page.route('**/assets/layout/*/*3.*', (route) =>
@@ -69,21 +69,10 @@ test.describe('the layout galleries', () => {
         cards.map((card) => {
           const img = card.querySelector('img') as HTMLImageElement;
           const header = card.querySelector('button') as HTMLElement;
-          const reason = card.querySelector('.layout-reason') as HTMLElement;
           const c = card.getBoundingClientRect();
           const p = img.getBoundingClientRect();
-          const r = reason.getBoundingClientRect();
-          const words = getComputedStyle(reason);
           return {
-            reason: {
-              text: reason.textContent ?? '',
-              top: r.top,
-              bottom: r.bottom,
-              height: r.height,
-              size: Number.parseFloat(words.fontSize),
-              color: words.color,
-              shown: words.visibility === 'visible' && words.display !== 'none',
-            },
+            tileChildren: card.querySelector('.collapsible-card-body')?.children.length,
             src: new URL(img.src).pathname,
             alt: img.alt,
             loaded: img.complete && img.naturalWidth > 0,
@@ -110,16 +99,17 @@ test.describe('the layout galleries', () => {
         expect(card.picture.left).toBeCloseTo(card.card.left, 5);
         expect(card.picture.width).toBeCloseTo(card.card.width, 5);
         expect(card.picture.height).toBeCloseTo(card.picture.width / 2, 0);
-        // No spacing around the picture: it starts under the header, and the reason follows it.
+        // The tile holds only the picture, with no spacing: it starts under the header and ends the card.
+        expect(card.tileChildren).toBe(1);
         expect(card.picture.top).toBeCloseTo(card.headerBottom, 5);
-        expect(card.reason.top).toBeCloseTo(card.picture.bottom, 5);
-        expect(card.reason.bottom).toBeLessThanOrEqual(card.card.bottom + 0.5);
-        expect(card.reason).toMatchObject({ shown: true, size: 14, color: 'rgb(33, 51, 51)' });
-        expect(card.reason.height).toBeGreaterThan(14);
-        // The alternative text says what the picture shows, not the reason again.
-        expect(card.alt).not.toContain(card.reason.text);
+        expect(card.picture.bottom).toBeCloseTo(card.card.bottom, 5);
       }
-      expect(cards.map((c) => c.reason.text)).toEqual(REASONS[gallery]);
+      // The reason is what a screen reader reads after the picture's name; the alt text does not repeat it.
+      const pictures = page.locator('.layout-card .guide-picture');
+      for (const [i, reason] of REASONS[gallery].entries()) {
+        await expect(pictures.nth(i)).toHaveAccessibleDescription(reason);
+        expect(cards[i]?.alt).not.toContain(reason);
+      }
       // The routed picture is three times taller than wide, and still fills its 2:1 box.
       await expect
         .poll(() =>

@@ -1,14 +1,13 @@
 import type { Page, Route } from '@playwright/test';
 import { tapOn } from '../browser_automation/touch';
 import { expect, test } from './support/fixtures';
-import { contentLeft, fromAnotherPage, settledAt } from './support/history';
+import { fromAnotherPage, settledAt } from './support/history';
+import { contentLeft, PANEL_WIDTH as P } from './support/strip';
+import { viewer } from './support/viewer';
 
-// The open panel: three quarters of the 412-wide phone.
-const P = 309;
 const APP = /^http:\/\/127\.0\.0\.1:\d+\/$/;
 const VIEWER_CODE = /\/static\/picture_viewer-[^/]*\.(js|css)$/;
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
-const viewer = (page: Page) => page.getByRole('dialog');
 const menu = (page: Page) => page.getByRole('button', { name: 'Menu' });
 
 async function pictureInView(page: Page) {

@@ -3,11 +3,11 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { tapOn } from '../browser_automation/touch';
 import { expect, test } from './support/fixtures';
+import { viewer } from './support/viewer';
 
 const OUT = resolve(import.meta.dirname, '..', process.env.VELMORANT_OUT ?? 'dist');
 const VIEWER_CODE = /\/static\/picture_viewer-[^/]*\.(js|css)$/;
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
-const viewer = (page: Page) => page.getByRole('dialog');
 const notice = (page: Page) => page.getByRole('alert');
 
 async function pictureInView(page: Page) {

@@ -4,6 +4,7 @@ import { viewport } from '../browser_automation/phone';
 import { centreOf, drag, fingerDown, fling, pinch, tap, tapOn } from '../browser_automation/touch';
 import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
+import { viewer } from './support/viewer';
 
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
 const LAYOUT_2 = /^Layout 2: Left index scopes\./;
@@ -11,7 +12,6 @@ const LAYOUT_3 = /^Layout 3: Left index jumps and crouches\./;
 
 const body = (page: Page) => page.locator('.guide-body');
 const scrollTop = (page: Page) => body(page).evaluate((el) => el.scrollTop);
-const viewer = (page: Page) => page.getByRole('dialog');
 const viewerImage = (page: Page) => viewer(page).getByRole('img');
 /** The picture to the shown one's `offset` side, hidden from readers while it waits there. */
 const neighbour = (page: Page, offset: number) =>

@@ -2,12 +2,9 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { expect, test } from './support/fixtures';
+import { contentLeft, PANEL_WIDTH as P } from './support/strip';
 
 const W = PHONE_VIEWPORT.width;
-// The open panel: three quarters of the 412-wide phone.
-const P = 309;
-const contentLeft = (page: Page) =>
-  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
 
 /** How many pixels of the screen's outermost device-pixel columns are not white. */
 async function tintedEdgePixels(page: Page) {

@@ -3,9 +3,7 @@ import { fingerDown } from '../browser_automation/touch';
 import { choose, tileHeader } from './galleries_support';
 import { expect, test } from './support/fixtures';
 import { GALLERIES, SCREENS } from './support/screens';
-
-const contentLeft = (page: Page) =>
-  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
+import { contentLeft } from './support/strip';
 
 /**
  * Taps the menu button from script and times, frame by frame, how long the content takes to land:

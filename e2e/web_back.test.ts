@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 import { fingerDown, tap, tapOn } from '../browser_automation/touch';
 import { choose } from './galleries_support';
 import { expect, test } from './support/fixtures';
-import { contentLeft, fromAnotherPage, settledAt } from './support/history';
+import { fromAnotherPage, settledAt } from './support/history';
+import { contentLeft, PANEL_WIDTH as P } from './support/strip';
+import { viewer } from './support/viewer';
 
-// The open panel: three quarters of the 412-wide phone.
-const P = 309;
 const APP = /^http:\/\/127\.0\.0\.1:\d+\/$/;
 const menu = (page: Page) => page.getByRole('button', { name: 'Menu' });
-const viewer = (page: Page) => page.getByRole('dialog');
 
 async function openPanel(page: Page) {
   await tapOn(menu(page));

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { fingerDown, pinch } from '../browser_automation/touch';
 import { expect, test } from './support/fixtures';
+import { contentLeft, PANEL_WIDTH as P } from './support/strip';
 
-// The open panel: three quarters of the 412-wide phone.
-const P = 309;
 const pageScale = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1);
-const contentLeft = (page: Page) =>
-  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
 
 async function ready(page: Page) {
   await page.goto('/');

@@ -1,5 +1,5 @@
-import { HexColor } from './toolkit/hexa_color';
-import { Color, type RoundedBackground, type TextStyle } from './toolkit/painting';
+import { HexColor } from './theme/hexa_color';
+import { Color, type RoundedBackground, type Typography } from './theme/style';
 
 /** Colours, text styles and decorations the views share. */
 // biome-ignore lint/complexity/noStaticOnlyClass: views read the theme as AppTheme.member
@@ -16,7 +16,7 @@ export class AppTheme {
 
   static get decoration(): RoundedBackground {
     AppTheme._decoration ??= Object.freeze({
-      background: AppTheme.background.withOpacity(0.6),
+      background: AppTheme.background.withAlpha(0.6),
       borderRadius: 16,
     });
     return AppTheme._decoration;
@@ -26,21 +26,21 @@ export class AppTheme {
   static readonly edgeInsetsPaddingDoubleExtraLarge = 16;
 
   // The text styles are made afresh at each call, as callers may hold on to them.
-  static h1(): TextStyle {
+  static h1(): Typography {
     return { color: new HexColor('#136F84'), fontSize: 20, fontWeight: 600 };
   }
 
-  static h2(): TextStyle {
+  static h2(): Typography {
     return { color: new HexColor('#136F84'), fontSize: 18, fontWeight: 500 };
   }
 
-  static h3(): TextStyle {
+  static h3(): Typography {
     return { color: new HexColor('#136F84'), fontSize: 16, fontWeight: 400 };
   }
 }
 
 /** The style of screen titles and menu labels. */
-export const titleTextStyle = (color: Color = AppTheme.primaryColor): TextStyle => ({
+export const titleTypography = (color: Color = AppTheme.primaryColor): Typography => ({
   color,
   fontSize: 16,
   fontWeight: 400,

@@ -3,7 +3,7 @@ import { useContext } from 'preact/hooks';
 import { PlatformContext, platformOf } from './page/platform_context';
 import { LayoutScreen } from './screen/layout_screen';
 import { systemBarsStyle } from './system_bars_style';
-import { Color } from './toolkit/painting';
+import { Color } from './theme/style';
 
 // The frame's one theme setting the page reads; the views take their own colours from AppTheme.
 const appBackground = new Color(0xffffffff);

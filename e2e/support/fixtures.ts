@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export { androidHarnessUrl } from '../ports';
+export { androidHarnessUrl } from './ports';
 
 /**
  * Every browser test fails when the page logs a console error or throws uncaught;

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-
-/** Where the content's left edge is now: 0 with the panel shut, the panel's width with it open. */
-export const contentLeft = (page: Page) =>
-  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
+import { contentLeft } from './strip';
 
 /** Waits until the content has come to rest with its left edge at `left`. */
 export const settledAt = (page: Page, left: number) =>

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
 
+/** The open panel's width on the 412-wide test phone, written out: three quarters of it. */
+export const PANEL_WIDTH = 309;
+
+/** Where the content's left edge is now: 0 with the panel shut, the panel's width with it open. */
+export const contentLeft = (page: Page) =>
+  page.$eval('.drawer-content-box', (el) => el.getBoundingClientRect().left);
+
 /** The strip's offset x read back from its `translateX(-x px)`; NaN without one. Runs in the page too. */
 export const offsetOfTransform = (transform: string): number => {
   const m = /translateX\((-?[\d.e+-]+)px\)/.exec(transform);

@@ -1,8 +1,9 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { PHONE_VIEWPORT } from '../../browser_automation/phone';
+import { sleep } from '../../browser_automation/sleep';
+import { freePort } from '../support/ports';
 
 export interface Point {
   readonly x: number;
@@ -32,7 +33,6 @@ export interface EnginePage {
   close(): Promise<void>;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const VIEWPORT = PHONE_VIEWPORT;
 
 function which(names: string[], variable: string): string {
@@ -91,17 +91,6 @@ export async function openFirefox(): Promise<EnginePage> {
     problems: () => problems,
     close: () => browser.close(),
   };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 /** Debian puts WebKitGTK's MiniBrowser under the architecture's lib folder. */

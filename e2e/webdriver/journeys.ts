@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
+import { sleep } from '../../browser_automation/sleep';
 import { shippedCss, unsupportedCss } from '../support/css_support';
 import { stripScrollers } from '../support/scrollers';
 import type { EnginePage, Point } from './engine_page';
@@ -6,7 +7,6 @@ import type { EnginePage, Point } from './engine_page';
 /** Within a pixel: positions are read rounded, and a page 447 wide has a panel 335.25 wide. */
 const near = (value: number | null, target: number) =>
   value !== null && Math.abs(value - target) <= 1;
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Polls `read` every 50 ms until `done` holds for what it returns; fails with the last value. */
 async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 5000) {

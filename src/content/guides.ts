@@ -2,14 +2,7 @@ import twoKPlusSvg from '@material-design-icons/svg/filled/2k_plus.svg?raw';
 import threeKSvg from '@material-design-icons/svg/filled/3k.svg?raw';
 import fourKSvg from '@material-design-icons/svg/filled/4k.svg?raw';
 import settingsSvg from '@material-design-icons/svg/filled/settings.svg?raw';
-
-/** The four guide screens. Only compared by identity; the menu has its own order. */
-export enum DrawerIndexEnum {
-  THREE_FINGER_LAYOUT = 0,
-  FOUR_FINGER_LAYOUT = 1,
-  TWO_FINGER_LAYOUT = 2,
-  BASIC_SETTING = 3,
-}
+import { DrawerIndexEnum } from './draw_index_enum';
 
 /** A Material icon: its name and its SVG markup (24×24 view box, coloured by CSS `fill`). */
 export interface MaterialIcon {
@@ -27,7 +20,7 @@ export interface GalleryEntry {
   readonly picture: string;
   /** What sets the layout apart, drawn as the picture's own heading. */
   readonly heading: string;
-  /** Why a player would want it, shown in words under the picture. */
+  /** Why a player would want it: the picture's description, and its caption in the viewer. */
   readonly reason: string;
   /** What the picture shows, for readers who cannot see it. */
   readonly shows: string;

@@ -1,45 +1,12 @@
-import { OmbrixCommonGeneralModel, OmbrixLayoutModel } from './guide_data';
+import { DrawerIndexEnum } from './draw_index_enum';
 import {
   type BasicSettingGuide,
-  DrawerIndexEnum,
   type GalleryEntry,
   type GalleryGuide,
   type Guide,
   guides,
-  type MaterialIcon,
 } from './guides';
-
-/** One entry of the side panel's menu. */
-export class DrawerListModel {
-  readonly label: string;
-  readonly icon: MaterialIcon;
-  readonly isAssetImage: boolean;
-  readonly assetImage: string;
-  readonly index: DrawerIndexEnum;
-
-  constructor(fields: {
-    label: string;
-    icon: MaterialIcon;
-    isAssetImage: boolean;
-    assetImage: string;
-    index: DrawerIndexEnum;
-  }) {
-    this.label = fields.label;
-    this.icon = fields.icon;
-    this.isAssetImage = fields.isAssetImage;
-    this.assetImage = fields.assetImage;
-    this.index = fields.index;
-    Object.freeze(this);
-  }
-}
-
-/** The side panel's menu, in the order it is listed. */
-export const menuData: readonly DrawerListModel[] = Object.freeze(
-  guides.map(
-    ({ label, icon, index }) =>
-      new DrawerListModel({ label, icon, isAssetImage: false, assetImage: '', index }),
-  ),
-);
+import { OmbrixLayoutModel } from './ombrix_layout_model';
 
 /** The guide of a screen; every `DrawerIndexEnum` value has one. */
 export function guideOf(index: DrawerIndexEnum): Guide {
@@ -50,15 +17,12 @@ export function guideOf(index: DrawerIndexEnum): Guide {
 
 const basicGuide = guides.find((g): g is BasicSettingGuide => g.kind === 'basic setting');
 if (!basicGuide) throw new Error('No basic setting guide');
+/** The basic control-settings guide, the source of `basicSettingData`. */
+export const basicSettingGuide: BasicSettingGuide = basicGuide;
 
 /** The galleries, in the menu's order. */
 export const galleryGuides: readonly GalleryGuide[] = guides.filter(
   (g): g is GalleryGuide => g.kind === 'gallery',
-);
-
-/** The basic control-settings guide: kind tag in `title`, text or image path in `text`. */
-export const basicSettingData: readonly OmbrixCommonGeneralModel[] = Object.freeze(
-  basicGuide.rows.map(([title, text]) => new OmbrixCommonGeneralModel({ title, text })),
 );
 
 /** A gallery's cards: "Layout n" for the entry at place n, with its picture. */
@@ -77,10 +41,6 @@ export function layoutTableOf(index: DrawerIndexEnum): readonly OmbrixLayoutMode
   if (!table) throw new Error(`${guideOf(index).title} is not a gallery`);
   return table;
 }
-
-export const ombrixLayoutTwoFingerData = layoutTableOf(DrawerIndexEnum.TWO_FINGER_LAYOUT);
-export const ombrixLayoutThreeFingerData = layoutTableOf(DrawerIndexEnum.THREE_FINGER_LAYOUT);
-export const ombrixLayoutFourFingerData = layoutTableOf(DrawerIndexEnum.FOUR_FINGER_LAYOUT);
 
 /** Every layout table, in the menu's order: what walks all layout pictures reads this list. */
 export const ombrixLayoutTables: readonly (readonly OmbrixLayoutModel[])[] = Object.freeze([
@@ -114,12 +74,12 @@ const screenshotDescriptions = new Map(
   basicGuide.rows.flatMap((row) => (row.length === 3 ? [[row[1], row[2]] as const] : [])),
 );
 
-/** Why a player would want a layout, shown as words beside its picture; empty for any other picture. */
+/** Why a player would want a layout: its picture's description and the viewer's caption; empty for any other picture. */
 export const reasonFor = (path: string): string => layoutPictures.get(path)?.reason ?? '';
 
 /**
  * The alternative text of a guide picture: a layout's title, heading and what the picture shows
- * (the reason is on the screen beside it, so a screen reader reads it there), or what a screenshot shows.
+ * (the reason follows as the picture's description), or what a screenshot shows.
  */
 export function altFor(path: string): string {
   const layout = layoutPictures.get(path);

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DrawerIndexEnum } from '../content/guides';
+import { DrawerIndexEnum } from '../content/draw_index_enum';
 import { pageHoldsOf } from '../page/page_hold';
 import { BackHandlerStack } from '../platform/back_button';
 import { createWebBackButton } from '../platform/web_back_button';
 import { FakeHistory } from '../testing/fake_history';
 import { fakePlatform } from '../testing/fake_platform';
 import { installFrameClock } from '../testing/frame_clock';
-import { AnimatedIcons } from '../toolkit/animated_icon';
+import { arrowToMenuIcon } from '../ui/animated_icon';
 import { CustomDrawerUtils, type CustomDrawerUtilsProps, type PanelHold } from './drawer';
 
 // The phone of the browser tests: 412 wide, so the panel is 0.75 × 412 = 309 px and the
@@ -33,7 +33,7 @@ function mount(props: Partial<CustomDrawerUtilsProps> = {}) {
     panelWidth: P,
     onIndexChosen: () => {},
     content: <p>Guide text</p>,
-    toggleIcon: AnimatedIcons.arrowToMenu,
+    toggleIcon: arrowToMenuIcon,
     currentIndex: DrawerIndexEnum.BASIC_SETTING,
     hold: pageHoldsOf(platform).panelHold,
     screenWidth: phone.metrics.width,

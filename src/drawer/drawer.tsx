@@ -1,14 +1,14 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { AppTheme } from '../app_theme';
-import type { DrawerIndexEnum } from '../content/guides';
-import { AnimatedIcon, type AnimatedIconData } from '../toolkit/animated_icon';
-import { AnimationValue } from '../toolkit/animation_value';
-import { fastOutSlowIn } from '../toolkit/curves';
-import { clearInkRipples } from '../toolkit/ink_ripple';
-import { boxShadowCss, Color } from '../toolkit/painting';
+import type { DrawerIndexEnum } from '../content/draw_index_enum';
+import { AnimationValue } from '../motion/animation_value';
+import { fastOutSlowIn } from '../motion/curves';
+import { ScrollPosition } from '../motion/scroll_position';
+import { boxShadowCss, Color } from '../theme/style';
 import { motionDuration } from '../toolkit/reduced_motion';
-import { RippleButton } from '../toolkit/ripple_button';
-import { ScrollPositionController } from '../toolkit/scroll_position';
+import { AnimatedIcon, type AnimatedIconData } from '../ui/animated_icon';
+import { clearRipples } from '../ui/ripple';
+import { RippleButton } from '../ui/ripple_button';
 import { attachDrawerGesture } from './drawer_gesture';
 import { CustomDrawer, type PanelEntry } from './side_panel';
 import './drawer.css';
@@ -58,7 +58,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   private readonly panelBox = createRef<HTMLDivElement>();
   private readonly contentBox = createRef<HTMLElement>();
   /** The strip's offset x: 0 shows the panel, P hides it. */
-  readonly slideScroll: ScrollPositionController;
+  readonly slideScroll: ScrollPosition;
   /** 0 fully open, 1 closed; follows the offset at once. */
   readonly iconProgress = new AnimationValue(0);
   // Where the focus goes once that place can take it: after a keyboard open, a close, a choice.
@@ -75,7 +75,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   constructor(props: CustomDrawerUtilsProps) {
     super(props);
     void this.iconProgress.animateTo(1.0, 0, fastOutSlowIn);
-    this.slideScroll = new ScrollPositionController(props.panelWidth, props.panelWidth);
+    this.slideScroll = new ScrollPosition(props.panelWidth, props.panelWidth);
     this.slideScroll.addListener(this.onPositionChanged);
     this.state = { openState: 0 };
   }
@@ -280,7 +280,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     box.style.background = panelHidden ? '' : primary.toCss();
     box.style.boxShadow = panelHidden
       ? ''
-      : boxShadowCss({ color: primary.withOpacity(0.6), blurRadius: 24 });
+      : boxShadowCss({ color: primary.withAlpha(0.6), blurRadius: 24 });
   }
 
   // On the content a catching finger only catches: its tap would land on whatever slid beneath it.
@@ -292,7 +292,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   };
 
   private readonly onDragStart = (): void => {
-    if (this.viewport.current) clearInkRipples(this.viewport.current);
+    if (this.viewport.current) clearRipples(this.viewport.current);
   };
 
   override render() {
@@ -316,7 +316,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
               class="drawer-menu-button"
               label="Menu"
               expanded={open}
-              splashColor={buttonSplash}
+              rippleColor={buttonSplash}
               onTap={this.onMenuTap}
             >
               <AnimatedIcon icon={toggleIcon} progress={this.iconProgress} />

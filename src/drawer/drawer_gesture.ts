@@ -1,10 +1,10 @@
-import { attachHorizontalDrag } from '../toolkit/horizontal_drag';
-import { pageSettle, type Simulation, toleranceFor } from '../toolkit/page_snap_physics';
-import type { ScrollDrag, ScrollPositionController } from '../toolkit/scroll_position';
+import { attachHorizontalDrag } from '../motion/horizontal_drag';
+import { type Motion, pageSettle, restThresholdFor } from '../motion/page_snap_physics';
+import type { ScrollDrag, ScrollPosition } from '../motion/scroll_position';
 
 export interface DrawerGestureOptions {
   /** The strip's offset, which a finger drags, catches and lets go to settle. */
-  readonly position: ScrollPositionController;
+  readonly position: ScrollPosition;
   /** The screen's width: a released strip settles on a multiple of it, within 0..panelWidth(). */
   screenWidth(): number;
   panelWidth(): number;
@@ -28,13 +28,13 @@ export function attachDrawerGesture(viewport: HTMLElement, options: DrawerGestur
   // A finger holds a strip it caught until it lifts or starts a drag.
   let held = false;
 
-  const settle = (offset: number, velocity: number): Simulation | null =>
+  const settle = (offset: number, velocity: number): Motion | null =>
     pageSettle(
       offset,
       velocity,
       options.screenWidth(),
       options.panelWidth(),
-      toleranceFor(window.devicePixelRatio || 1),
+      restThresholdFor(window.devicePixelRatio || 1),
     );
 
   return attachHorizontalDrag(viewport, {
@@ -48,7 +48,7 @@ export function attachDrawerGesture(viewport: HTMLElement, options: DrawerGestur
       if (!held) return;
       held = false;
       const simulation = settle(position.offset, 0);
-      if (simulation) void position.runSimulation(simulation);
+      if (simulation) void position.runMotion(simulation);
     },
     onStart: () => {
       held = false;

@@ -1,13 +1,15 @@
 import { Component, createRef, type VNode } from 'preact';
-import { AppTheme, titleTextStyle } from '../app_theme';
-import type { DrawerIndexEnum, MaterialIcon } from '../content/guides';
-import { type DrawerListModel, menuData } from '../content/tables';
-import type { AnimationValue } from '../toolkit/animation_value';
-import { assetUrl } from '../toolkit/asset_url';
-import { fastOutSlowIn } from '../toolkit/curves';
-import { clearInkRipples } from '../toolkit/ink_ripple';
-import { boxShadowCss, Color, textStyleCss } from '../toolkit/painting';
-import { RippleButton } from '../toolkit/ripple_button';
+import { AppTheme, titleTypography } from '../app_theme';
+import { assetUrl } from '../content/asset_url';
+import type { DrawerIndexEnum } from '../content/draw_index_enum';
+import type { DrawerListModel } from '../content/draw_list_model';
+import type { MaterialIcon } from '../content/guides';
+import { menuData } from '../content/menu_data';
+import type { AnimationValue } from '../motion/animation_value';
+import { fastOutSlowIn } from '../motion/curves';
+import { boxShadowCss, Color, typographyCss } from '../theme/style';
+import { clearRipples } from '../ui/ripple';
+import { RippleButton } from '../ui/ripple_button';
 import { PANEL_WIDTH_FRACTION } from './panel_width';
 
 export interface CustomDrawerProps {
@@ -33,10 +35,10 @@ export interface PanelEntry {
 export type CustomDrawerState = Record<string, never>;
 
 const selectedEntryColor = new Color(0xff213333);
-const highlightColor = new Color(0xff2196f3).withOpacity(0.2);
-const splashColor = new Color(0xff9e9e9e).withOpacity(0.1);
+const highlightColor = new Color(0xff2196f3).withAlpha(0.2);
+const splashColor = new Color(0xff9e9e9e).withAlpha(0.1);
 const logoShadow = boxShadowCss({
-  color: new Color(0xff3a5160).withOpacity(0.6),
+  color: new Color(0xff3a5160).withAlpha(0.6),
   offsetX: 2,
   offsetY: 4,
   blurRadius: 8,
@@ -67,7 +69,7 @@ const entryRow = (label: string, icon: MaterialIcon, color: Color): VNode => (
       dangerouslySetInnerHTML={{ __html: icon.svg }}
     />
     <span class="drawer-gap" />
-    <span class="drawer-entry-label" style={textStyleCss(titleTextStyle(color))}>
+    <span class="drawer-entry-label" style={typographyCss(titleTypography(color))}>
       {label}
     </span>
   </span>
@@ -101,7 +103,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
   }
 
   private readonly redraw = () => {
-    if (this.root.current) clearInkRipples(this.root.current);
+    if (this.root.current) clearRipples(this.root.current);
     this.paint();
   };
 
@@ -125,7 +127,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
     return (
       <RippleButton
         class="drawer-entry"
-        splashColor={splashColor}
+        rippleColor={splashColor}
         current={selected}
         onTap={() => void this.navigationToScreen(entry.index)}
       >
@@ -151,7 +153,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
   /** The row that opens the privacy options form, shown only while the entry asks to be. */
   privacyRow(entry: PanelEntry): VNode {
     return (
-      <RippleButton class="drawer-entry" splashColor={splashColor} onTap={() => entry.choose()}>
+      <RippleButton class="drawer-entry" rippleColor={splashColor} onTap={() => entry.choose()}>
         {entryRow(entry.label, entry.icon, AppTheme.primaryColor)}
         <span class="drawer-highlight-empty" />
       </RippleButton>

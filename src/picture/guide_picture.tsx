@@ -2,10 +2,10 @@ import './guide_picture.css';
 // With the page, not the viewer's chunk: a chunk fetched again under a fresh address brings no CSS.
 import './picture_viewer.css';
 import { Component, createRef } from 'preact';
+import { assetUrl } from '../content/asset_url';
 import { altFor, reasonFor } from '../content/tables';
 import { pageHoldsOf } from '../page/page_hold';
 import { PlatformContext, platformOf } from '../page/platform_context';
-import { assetUrl } from '../toolkit/asset_url';
 import { hidePictureNotice, releaseReplaced, showPictureNotice } from './picture_notice';
 import { openWhenLoaded, retryingImport } from './picture_opening';
 import type { ViewerPicture } from './picture_viewer';
@@ -47,6 +47,8 @@ function picturesAround(gallery: readonly string[], path: string) {
   return { pictures, index: Math.max(0, shown.indexOf(shownCards.get(path) as GuidePicture)) };
 }
 
+let nextId = 0;
+
 /**
  * A content picture stretched over its box, inside a button named by its text: a tap or a key
  * opens it in the full-screen viewer, which pages through the rest of its gallery. One that
@@ -55,6 +57,7 @@ function picturesAround(gallery: readonly string[], path: string) {
 export class GuidePicture extends Component<GuidePictureProps> {
   static override contextType = PlatformContext;
   readonly button = createRef<HTMLButtonElement>();
+  private readonly descriptionId = `guide-picture-description-${++nextId}`;
 
   get text(): string {
     return altFor(this.props.path) || this.props.alt || '';
@@ -94,12 +97,15 @@ export class GuidePicture extends Component<GuidePictureProps> {
 
   override render({ path, priority }: GuidePictureProps) {
     const text = this.text;
+    // A layout's reason, read after its name: the card shows nothing but the picture.
+    const description = reasonFor(path);
     return (
       <button
         ref={this.button}
         type="button"
         class="guide-picture"
         aria-label={text}
+        aria-describedby={description ? this.descriptionId : undefined}
         data-path={path}
         onClick={this.onClick}
       >
@@ -117,6 +123,11 @@ export class GuidePicture extends Component<GuidePictureProps> {
             (event.currentTarget as HTMLImageElement).dataset.broken = '';
           }}
         />
+        {description ? (
+          <span id={this.descriptionId} hidden>
+            {description}
+          </span>
+        ) : null}
       </button>
     );
   }

@@ -3,7 +3,7 @@ import nextSvg from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import rotateSvg from '@material-design-icons/svg/filled/screen_rotation.svg?raw';
 import { Component, createRef } from 'preact';
-import { VelocityTracker } from '../toolkit/velocity_tracker';
+import { VelocityTracker } from '../motion/velocity_tracker';
 import { sharpSource } from './large_rendition';
 import {
   type Area,

@@ -10,11 +10,9 @@ import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
 import { fakePlatform, renderWithPlatform } from '../testing/fake_platform';
 import { BannerSlot } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
-import {
-  LayoutFourFingerScreen,
-  LayoutThreeFingerScreen,
-  LayoutTwoFingerScreen,
-} from './finger_layout_screen';
+import { LayoutFourFingerScreen } from './layout_four_finger_screen';
+import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
+import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));

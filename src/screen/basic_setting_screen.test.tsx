@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OmbrixCommonGeneralModel } from '../content/guide_data';
-import { basicSettingData } from '../content/tables';
+import { basicSettingData } from '../content/basic_setting_data';
+import { OmbrixCommonGeneralModel } from '../content/ombrix_general_model';
 import { renderWithPlatform } from '../testing/fake_platform';
 import { BasicSettingScreen, headingLevel } from './basic_setting_screen';
 

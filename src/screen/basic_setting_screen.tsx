@@ -1,10 +1,11 @@
 import { Component, type VNode } from 'preact';
 import { AppTheme } from '../app_theme';
-import type { OmbrixCommonGeneralModel } from '../content/guide_data';
-import { DrawerIndexEnum } from '../content/guides';
-import { basicSettingData, guideOf } from '../content/tables';
+import { basicSettingData } from '../content/basic_setting_data';
+import { DrawerIndexEnum } from '../content/draw_index_enum';
+import type { OmbrixCommonGeneralModel } from '../content/ombrix_general_model';
+import { guideOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
-import { textStyleCss } from '../toolkit/painting';
+import { typographyCss } from '../theme/style';
 import { BannerSlot, type BannerSlotState } from './banner_slot';
 import { GuidePage } from './guide_page';
 
@@ -36,7 +37,7 @@ export class BasicSettingScreen extends Component {
       return (
         <Heading
           class={index === 0 ? 'row-heading first' : 'row-heading'}
-          style={textStyleCss(style)}
+          style={typographyCss(style)}
         >
           {text}
         </Heading>
@@ -69,7 +70,7 @@ export class BasicSettingScreen extends Component {
           borderRadius: `${decoration.borderRadius}px`,
         }}
       >
-        <p style={textStyleCss(AppTheme.h3())}>{text}</p>
+        <p style={typographyCss(AppTheme.h3())}>{text}</p>
       </div>
     );
   }

@@ -3,11 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { fakePlatform, renderWithPlatform } from '../testing/fake_platform';
-import {
-  LayoutFourFingerScreen,
-  LayoutThreeFingerScreen,
-  LayoutTwoFingerScreen,
-} from './finger_layout_screen';
+import { LayoutFourFingerScreen } from './layout_four_finger_screen';
+import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
+import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
 
 const tap = (element: Element) =>
   act(() => {
@@ -74,26 +72,24 @@ describe.each(GALLERIES)('%s', (title, Screen, paths, firstReason, lastReason) =
       expect(p.closest('button')?.getAttribute('aria-label')).toBe(p.getAttribute('alt'));
   });
 
-  it('shows each layout’s reason as words under its picture, which the alt text does not repeat', () => {
+  it('holds only the picture in each tile, described by the layout’s reason, which the alt text does not repeat', () => {
     const view = renderWithPlatform(<Screen />);
     const cards = [...view.container.querySelectorAll('.layout-card')];
     expect(cards).toHaveLength(6);
-    const reasons = cards.map((card) => card.querySelector('.layout-reason')?.textContent ?? '');
+    const reasons = cards.map((card) => {
+      const tile = card.querySelector('.collapsible-card-body');
+      expect(tile?.children).toHaveLength(1);
+      const picture = tile?.querySelector('button');
+      expect(tile?.firstElementChild?.contains(picture ?? null)).toBe(true);
+      const described = picture?.getAttribute('aria-describedby') ?? '';
+      const reason = document.getElementById(described)?.textContent ?? '';
+      expect(reason.length).toBeGreaterThan(20);
+      expect(picture?.querySelector('img')?.getAttribute('alt')).not.toContain(reason);
+      return reason;
+    });
     expect([reasons[0], reasons[5]]).toEqual([firstReason, lastReason]);
     // Each card its own words.
     expect(new Set(reasons).size).toBe(6);
-    for (const card of cards) {
-      const reason = card.querySelector('.layout-reason');
-      const picture = card.querySelector('img');
-      expect(reason?.textContent?.length).toBeGreaterThan(20);
-      // After the picture in reading order, so it reads as the picture's caption.
-      expect(
-        picture &&
-          reason &&
-          picture.compareDocumentPosition(reason) & Node.DOCUMENT_POSITION_FOLLOWING,
-      ).toBeTruthy();
-      expect(picture?.getAttribute('alt')).not.toContain(reason?.textContent);
-    }
   });
 
   it('writes each card title in WorkSans 16/400 in the primary colour', () => {

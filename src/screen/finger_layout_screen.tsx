@@ -1,28 +1,28 @@
 import './finger_layout_screen.css';
 import { Component, type VNode } from 'preact';
-import { AppTheme, titleTextStyle } from '../app_theme';
-import type { OmbrixLayoutModel } from '../content/guide_data';
-import { DrawerIndexEnum, type GalleryGuide } from '../content/guides';
-import { galleryGuides, layoutTableOf, reasonFor } from '../content/tables';
+import { AppTheme, titleTypography } from '../app_theme';
+import { DrawerIndexEnum } from '../content/draw_index_enum';
+import type { GalleryGuide } from '../content/guides';
+import type { OmbrixLayoutModel } from '../content/ombrix_layout_model';
+import { galleryGuides, layoutTableOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
-import { CollapsibleCard } from '../toolkit/collapsible_card';
-import { textStyleCss } from '../toolkit/painting';
-import { BannerSlot, type BannerSlotState } from './banner_slot';
+import { typographyCss } from '../theme/style';
+import { CollapsibleCard } from '../ui/collapsible_card';
+import { BannerSlot } from './banner_slot';
 import { GuidePage } from './guide_page';
 
-/** A gallery of layout pictures, one collapsible card per entry of its table. */
+/** A gallery of layout pictures, one collapsible card per entry of its table, holding only its picture. */
 export abstract class FingerLayoutScreen extends Component {
   protected abstract readonly title: string;
   protected abstract readonly table: readonly OmbrixLayoutModel[];
 
   buildInfoList(entry: OmbrixLayoutModel): VNode {
-    const reason = reasonFor(entry.image ?? '');
     return (
       <div class="layout-card">
         <CollapsibleCard
           initiallyExpanded
           expandedArrowColor={AppTheme.primaryColor}
-          title={<span style={textStyleCss(titleTextStyle())}>{entry.title}</span>}
+          title={<span style={typographyCss(titleTypography())}>{entry.title}</span>}
         >
           <div class="layout-picture-box">
             <GuidePicture
@@ -31,7 +31,6 @@ export abstract class FingerLayoutScreen extends Component {
               gallery={this.table.map((e) => e.image ?? '')}
             />
           </div>
-          {reason ? <p class="layout-reason">{reason}</p> : null}
         </CollapsibleCard>
       </div>
     );
@@ -70,15 +69,3 @@ export function fingerLayoutScreenOf(index: DrawerIndexEnum): FingerLayoutScreen
   if (!kind) throw new Error(`Screen ${DrawerIndexEnum[index]} is not a gallery`);
   return kind;
 }
-
-/** What each gallery screen keeps: its banner slot's fields, held by the slot it renders. */
-export type LayoutTwoFingerScreenState = BannerSlotState;
-export type LayoutThreeFingerScreenState = BannerSlotState;
-export type LayoutFourFingerScreenState = BannerSlotState;
-
-/** The two-finger layout gallery. */
-export const LayoutTwoFingerScreen = fingerLayoutScreenOf(DrawerIndexEnum.TWO_FINGER_LAYOUT);
-/** The three-finger layout gallery. */
-export const LayoutThreeFingerScreen = fingerLayoutScreenOf(DrawerIndexEnum.THREE_FINGER_LAYOUT);
-/** The four-finger layout gallery. */
-export const LayoutFourFingerScreen = fingerLayoutScreenOf(DrawerIndexEnum.FOUR_FINGER_LAYOUT);

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { titleTextStyle } from '../app_theme';
-import { textStyleCss } from '../toolkit/painting';
+import { titleTypography } from '../app_theme';
+import { typographyCss } from '../theme/style';
 
 interface GuidePageProps {
   title: string;
@@ -15,7 +15,7 @@ export function GuidePage({ title, bottom, children }: GuidePageProps) {
     <div class="guide-page">
       <header class="top-bar">
         {/* Focusable by script only: choosing a screen leaves the focus on its title. */}
-        <h1 class="top-bar-title" tabIndex={-1} style={textStyleCss(titleTextStyle())}>
+        <h1 class="top-bar-title" tabIndex={-1} style={typographyCss(titleTypography())}>
           {title}
         </h1>
       </header>

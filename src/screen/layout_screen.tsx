@@ -1,12 +1,13 @@
 import { Component, h, type VNode } from 'preact';
 import { privacyOptionsEntryOf } from '../ads/privacy_options';
-import { DrawerIndexEnum, guides } from '../content/guides';
+import { DrawerIndexEnum } from '../content/draw_index_enum';
+import { guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/drawer';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { pageHoldsOf } from '../page/page_hold';
 import { PlatformContext, platformOf } from '../page/platform_context';
-import { AnimatedIcons } from '../toolkit/animated_icon';
 import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
+import { arrowToMenuIcon } from '../ui/animated_icon';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { fingerLayoutScreenOf } from './finger_layout_screen';
 
@@ -53,7 +54,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
                   panelWidth={PANEL_WIDTH_FRACTION * metrics.width}
                   content={this.screenView}
                   currentIndex={this.state.drawerIndex}
-                  toggleIcon={AnimatedIcons.arrowToMenu}
+                  toggleIcon={arrowToMenuIcon}
                   onIndexChosen={(index) => this.changeIndex(index)}
                   hold={pageHoldsOf(platform).panelHold}
                   privacyEntry={privacyOptionsEntryOf(platform)}

@@ -3,7 +3,8 @@ import { readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { basicSettingData, ombrixLayoutTables } from '../../src/content/tables';
+import { basicSettingData } from '../../src/content/basic_setting_data';
+import { ombrixLayoutTables } from '../../src/content/tables';
 import { pictures, render } from './generate';
 
 const LOGO = 'assets/icons/icon.png';

@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { sleep } from '../../browser_automation/sleep';
 import { fingerDown, fling } from '../../browser_automation/touch';
 import { phonePage } from './browser';
 import { type Figure, quantile } from './budget';
@@ -7,8 +8,6 @@ import { type Figure, quantile } from './budget';
 // What the lightest of the peers measured spends per drag frame (Ionic's menu).
 const SCRIPT_BUDGET_MS = 0.68;
 const STYLE_AND_LAYOUT_BUDGET_MS = 0.51;
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** About two seconds of dragging the strip open and shut, with flicks both ways; P is the panel's width. */
 async function dragProgram(page: Page, P: number): Promise<void> {

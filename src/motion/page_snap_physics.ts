@@ -17,34 +17,34 @@ export const pageSpring: Spring = springWithDampingRatio(0.5, 100, 1.1);
 export const minFlingVelocity = 50;
 
 /** Motion over time, in px and seconds. */
-export interface Simulation {
+export interface Motion {
   x(t: number): number;
   dx(t: number): number;
   isDone(t: number): boolean;
 }
 
-export interface Tolerance {
+export interface RestThreshold {
   readonly distance: number;
   readonly velocity: number;
 }
 
 /** Within a device pixel and a device pixel per 50 ms counts as at rest. */
-export const toleranceFor = (devicePixelRatio: number): Tolerance => ({
+export const restThresholdFor = (devicePixelRatio: number): RestThreshold => ({
   distance: 1 / devicePixelRatio,
   velocity: 1 / (0.05 * devicePixelRatio),
 });
 
 /**
  * Closed-form motion of `spring` from `start` towards `end` with initial `velocity`;
- * once at rest within `tolerance` it reports exactly `end`.
+ * once within the `rest` threshold it reports exactly `end`.
  */
-export function springSimulation(
+export function springMotion(
   spring: Spring,
   start: number,
   end: number,
   velocity: number,
-  tolerance: Tolerance,
-): Simulation {
+  rest: RestThreshold,
+): Motion {
   const { mass: m, stiffness: k, damping: c } = spring;
   const d0 = start - end;
   const disc = c * c - 4 * m * k;
@@ -72,7 +72,7 @@ export function springSimulation(
       Math.exp(r * t) * ((c2 * w + r * d0) * Math.cos(w * t) + (r * c2 - d0 * w) * Math.sin(w * t));
   }
   const isDone = (t: number) =>
-    Math.abs(pos(t)) < tolerance.distance && Math.abs(vel(t)) < tolerance.velocity;
+    Math.abs(pos(t)) < rest.distance && Math.abs(vel(t)) < rest.velocity;
   return {
     x: (t) => (isDone(t) ? end : end + pos(t)),
     dx: (t) => (isDone(t) ? 0 : vel(t)),
@@ -101,10 +101,10 @@ export function pageSettle(
   velocity: number,
   pageSize: number,
   max: number,
-  tolerance: Tolerance,
-): Simulation | null {
+  rest: RestThreshold,
+): Motion | null {
   if ((velocity <= 0 && offset <= 0) || (velocity >= 0 && offset >= max)) return null;
   const target = settleTarget(offset, velocity, pageSize);
   if (target === offset) return null;
-  return springSimulation(pageSpring, offset, target, velocity, tolerance);
+  return springMotion(pageSpring, offset, target, velocity, rest);
 }

@@ -1,39 +1,39 @@
-import type { Color } from './painting';
+import type { Color } from '../theme/style';
 
-export interface InkRippleOptions {
-  /** The splash colour, alpha included. */
+export interface RippleOptions {
+  /** The ripple colour, alpha included. */
   readonly color: Color;
   /** Grow from the centre rather than from the touch point (round buttons). */
   readonly centered?: boolean;
 }
 
-const SPLASH_CLASS = 'ink-splash';
-// Splashes now on screen, so clearing them never has to search the DOM.
+const RIPPLE_CLASS = 'ripple';
+// Ripples now on screen, so clearing them never has to search the DOM.
 const live = new Set<HTMLElement>();
 
 /**
- * Ink splashes on `host`: a circle grows from the touch point while the finger is down and
+ * Ripples on `host`: a circle grows from the touch point while the finger is down and
  * fades once it lifts. The host clips them (`overflow: hidden`, its own radius). Returns a detach function.
  */
-export function attachInkRipple(host: HTMLElement, options: InkRippleOptions): () => void {
+export function attachRipple(host: HTMLElement, options: RippleOptions): () => void {
   let current: HTMLElement | null = null;
 
   const release = () => {
-    const splash = current;
+    const ripple = current;
     current = null;
-    if (!splash) return;
-    if (!splash.isConnected) {
-      live.delete(splash);
+    if (!ripple) return;
+    if (!ripple.isConnected) {
+      live.delete(ripple);
       return;
     }
-    const fade = splash.animate?.([{ opacity: 1 }, { opacity: 0 }], {
+    const fade = ripple.animate?.([{ opacity: 1 }, { opacity: 0 }], {
       duration: 300,
       easing: 'linear',
       fill: 'forwards',
     });
     const remove = () => {
-      live.delete(splash);
-      splash.remove();
+      live.delete(ripple);
+      ripple.remove();
     };
     if (fade) fade.onfinish = remove;
     else remove();
@@ -46,10 +46,10 @@ export function attachInkRipple(host: HTMLElement, options: InkRippleOptions): (
     const x = options.centered ? box.width / 2 : e.clientX - box.left;
     const y = options.centered ? box.height / 2 : e.clientY - box.top;
     const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-    const splash = document.createElement('span');
-    splash.className = SPLASH_CLASS;
-    splash.setAttribute('aria-hidden', 'true');
-    Object.assign(splash.style, {
+    const ripple = document.createElement('span');
+    ripple.className = RIPPLE_CLASS;
+    ripple.setAttribute('aria-hidden', 'true');
+    Object.assign(ripple.style, {
       position: 'absolute',
       left: `${x - radius}px`,
       top: `${y - radius}px`,
@@ -59,14 +59,14 @@ export function attachInkRipple(host: HTMLElement, options: InkRippleOptions): (
       background: options.color.toCss(),
       pointerEvents: 'none',
     });
-    host.appendChild(splash);
-    live.add(splash);
-    splash.animate?.([{ transform: 'scale(0.1)' }, { transform: 'scale(1)' }], {
+    host.appendChild(ripple);
+    live.add(ripple);
+    ripple.animate?.([{ transform: 'scale(0.1)' }, { transform: 'scale(1)' }], {
       duration: 300,
       easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
       fill: 'forwards',
     });
-    current = splash;
+    current = ripple;
   };
 
   host.addEventListener('pointerdown', down);
@@ -82,12 +82,12 @@ export function attachInkRipple(host: HTMLElement, options: InkRippleOptions): (
   };
 }
 
-/** Removes at once every splash inside `root`, when what they were drawn on has moved or changed. */
-export function clearInkRipples(root: Node): void {
+/** Removes at once every ripple inside `root`, when what they were drawn on has moved or changed. */
+export function clearRipples(root: Node): void {
   if (live.size === 0) return;
-  for (const splash of live) {
-    if (!root.contains(splash)) continue;
-    live.delete(splash);
-    splash.remove();
+  for (const ripple of live) {
+    if (!root.contains(ripple)) continue;
+    live.delete(ripple);
+    ripple.remove();
   }
 }

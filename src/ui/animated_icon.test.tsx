@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { AnimatedIcon, AnimatedIcons, type Line, strokeTransform } from './animated_icon';
-import { AnimationValue } from './animation_value';
+import { AnimationValue } from '../motion/animation_value';
+import { AnimatedIcon, arrowToMenuIcon, type Line, strokeTransform } from './animated_icon';
 
 /** Where the transform `matrix(a, b, c, d, e, f)` takes the point (u, v) of the 1 px square. */
 function apply(transform: string, u: number, v: number): [number, number] {
@@ -43,9 +43,7 @@ describe('AnimatedIcon', () => {
 
   it('draws the glyph of the progress, and follows it without a render', async () => {
     const progress = new AnimationValue(1);
-    const { container } = render(
-      <AnimatedIcon icon={AnimatedIcons.arrowToMenu} progress={progress} />,
-    );
+    const { container } = render(<AnimatedIcon icon={arrowToMenuIcon} progress={progress} />);
     // At 24 px: three bars 3..21 px across, at 7, 12 and 17 px down.
     expect(strokes(container)).toEqual([
       [3, 7, 21, 7],
@@ -73,6 +71,6 @@ describe('AnimatedIcon', () => {
     [-1, [10, 24, 24, 10]],
     [2, [8, 14, 40, 14]],
   ])('at progress %s moves the first stroke straight between arrow and menu', (p, want) => {
-    expect(AnimatedIcons.arrowToMenu.lines(p)[0]).toEqual(want);
+    expect(arrowToMenuIcon.lines(p)[0]).toEqual(want);
   });
 });

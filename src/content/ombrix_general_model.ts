@@ -1,5 +1,3 @@
-/** The guide-data records: plain content, importing nothing of the app. */
-
 /** One content record: a basic-setting row (kind tag + text) or a layout entry (title + image). */
 export class OmbrixCommonGeneralModel {
   readonly title: string;
@@ -11,12 +9,5 @@ export class OmbrixCommonGeneralModel {
     this.image = fields.image;
     this.text = fields.text;
     Object.freeze(this);
-  }
-}
-
-/** A layout gallery entry: `title` and `image` filled, `text` absent. */
-export class OmbrixLayoutModel extends OmbrixCommonGeneralModel {
-  constructor(fields: { title: string; image: string }) {
-    super(fields);
   }
 }

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
 /** A port nothing listens on now; the OS picks it, so two runs side by side never get the same. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();

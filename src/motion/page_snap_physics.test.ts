@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest';
 import {
   pageSettle,
   pageSpring,
+  restThresholdFor,
   settleTarget,
-  springSimulation,
-  toleranceFor,
+  springMotion,
 } from './page_snap_physics';
 
 const W = 412;
 const P = 0.75 * W;
-const tolerance = toleranceFor(1);
+const rest = restThresholdFor(1);
 
 describe('settleTarget', () => {
   it.each([
@@ -34,28 +34,30 @@ describe('settleTarget', () => {
 
 describe('pageSettle', () => {
   it('stays put at either end when the motion would only push further out', () => {
-    expect(pageSettle(0, 0, W, P, tolerance)).toBeNull();
-    expect(pageSettle(0, -800, W, P, tolerance)).toBeNull();
-    expect(pageSettle(P, 0, W, P, tolerance)).toBeNull();
-    expect(pageSettle(P, 800, W, P, tolerance)).toBeNull();
+    expect(pageSettle(0, 0, W, P, rest)).toBeNull();
+    expect(pageSettle(0, -800, W, P, rest)).toBeNull();
+    expect(pageSettle(P, 0, W, P, rest)).toBeNull();
+    expect(pageSettle(P, 800, W, P, rest)).toBeNull();
   });
 
   it('aims past P when closing, so the strip meets P while still moving (a hard stop)', () => {
-    const sim = pageSettle(0.6 * W, 0, W, P, tolerance);
-    expect(sim).not.toBeNull();
-    const crossing = [...Array(200).keys()].map((i) => i / 100).find((t) => (sim?.x(t) ?? 0) >= P);
+    const motion = pageSettle(0.6 * W, 0, W, P, rest);
+    expect(motion).not.toBeNull();
+    const crossing = [...Array(200).keys()]
+      .map((i) => i / 100)
+      .find((t) => (motion?.x(t) ?? 0) >= P);
     expect(crossing).toBeDefined();
-    expect(sim?.dx(crossing ?? 0)).toBeGreaterThan(50);
+    expect(motion?.dx(crossing ?? 0)).toBeGreaterThan(50);
   });
 
   it('opens without passing 0 from a slow release', () => {
-    const sim = pageSettle(0.3 * W, 0, W, P, tolerance);
-    for (let t = 0; t < 3; t += 0.01) expect(sim?.x(t)).toBeGreaterThanOrEqual(0);
-    expect(sim?.x(3)).toBe(0);
+    const motion = pageSettle(0.3 * W, 0, W, P, rest);
+    for (let t = 0; t < 3; t += 0.01) expect(motion?.x(t)).toBeGreaterThanOrEqual(0);
+    expect(motion?.x(3)).toBe(0);
   });
 });
 
-describe('springSimulation', () => {
+describe('springMotion', () => {
   it('is overdamped: mass 0.5, stiffness 100, damping ratio 1.1', () => {
     expect(pageSpring.mass).toBe(0.5);
     expect(pageSpring.stiffness).toBe(100);
@@ -70,7 +72,7 @@ describe('springSimulation', () => {
   ])(
     'matches the reference spring from $start to $end at $velocity px/s',
     ({ start, end, velocity }) => {
-      const ours = springSimulation(pageSpring, start, end, velocity, {
+      const ours = springMotion(pageSpring, start, end, velocity, {
         distance: 1e-9,
         velocity: 1e-9,
       });
@@ -88,9 +90,9 @@ describe('springSimulation', () => {
   );
 
   it('reports exactly its end once at rest', () => {
-    const sim = springSimulation(pageSpring, 200, 0, 0, tolerance);
-    expect(sim.isDone(0.1)).toBe(false);
-    expect(sim.isDone(2)).toBe(true);
-    expect(sim.x(2)).toBe(0);
+    const motion = springMotion(pageSpring, 200, 0, 0, rest);
+    expect(motion.isDone(0.1)).toBe(false);
+    expect(motion.isDone(2)).toBe(true);
+    expect(motion.x(2)).toBe(0);
   });
 });

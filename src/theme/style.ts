@@ -20,7 +20,7 @@ export class Color {
   }
 
   /** The same colour seen through: the alpha byte is the nearest of 256 steps, so 60 % gives 0x99. */
-  withOpacity(opacity: number): Color {
+  withAlpha(opacity: number): Color {
     const alpha = Math.round(255 * Math.min(1, Math.max(0, opacity)));
     return new Color(((alpha << 24) | (this.value & 0xffffff)) >>> 0);
   }
@@ -33,7 +33,7 @@ export class Color {
   }
 }
 
-export interface TextStyle {
+export interface Typography {
   readonly color?: Color;
   readonly fontSize?: number;
   readonly fontWeight?: number;
@@ -47,7 +47,7 @@ export interface RoundedBackground {
 }
 
 /** Inline CSS for a text style; the font family falls back to the app's default sans. */
-export function textStyleCss(style: TextStyle): Record<string, string | number> {
+export function typographyCss(style: Typography): Record<string, string | number> {
   const css: Record<string, string | number> = {};
   if (style.color) css.color = style.color.toCss();
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;

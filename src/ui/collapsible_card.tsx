@@ -1,8 +1,8 @@
 import './collapsible_card.css';
 import { Component, type ComponentChildren, createRef } from 'preact';
-import { attachInkRipple } from './ink_ripple';
-import { Color } from './painting';
-import { motionDuration } from './reduced_motion';
+import { Color } from '../theme/style';
+import { motionDuration } from '../toolkit/reduced_motion';
+import { attachRipple } from './ripple';
 
 /** How long expanding or collapsing takes: quick enough to answer a tap, slow enough to follow. */
 export const COLLAPSE_DURATION_MS = 200;
@@ -10,7 +10,7 @@ export const COLLAPSE_DURATION_MS = 200;
 /** The arrow's colour while collapsed: black at 54 %, quieter than the card's title. */
 export const COLLAPSED_ARROW_COLOR = new Color(0x8a000000);
 
-const SPLASH_COLOR = new Color(0x66c8c8c8);
+const RIPPLE_COLOR = new Color(0x66c8c8c8);
 
 // The "expand_more" glyph of the icon set the menu uses.
 const ARROW_PATH = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
@@ -46,7 +46,7 @@ export class CollapsibleCard extends Component<CollapsibleCardProps, Collapsible
 
   override componentDidMount(): void {
     if (this.header.current) {
-      this.detachRipple = attachInkRipple(this.header.current, { color: SPLASH_COLOR });
+      this.detachRipple = attachRipple(this.header.current, { color: RIPPLE_COLOR });
     }
   }
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Color } from '../theme/style';
 import { CollapsibleCard } from './collapsible_card';
-import { Color } from './painting';
 
 const PRIMARY = new Color(0xff136f84);
 /** The arrow's CSS colours: the one the card is given while expanded, black at 54 % collapsed. */

@@ -1,6 +1,6 @@
 import type { Listener } from './animation_value';
 import type { Curve } from './curves';
-import type { Simulation } from './page_snap_physics';
+import type { Motion } from './page_snap_physics';
 import { runTicker } from './ticker';
 
 /** A finger-driven move of a scroll position; dead once another activity takes over. */
@@ -12,13 +12,13 @@ export interface ScrollDrag {
 }
 
 /** Builds the motion that follows a release, or null to stay put. */
-export type SettleFactory = (offset: number, velocity: number) => Simulation | null;
+export type SettleFactory = (offset: number, velocity: number) => Motion | null;
 
 /**
  * The offset of a horizontal strip, always within [0, max]: jumps, timed moves,
- * simulations that stop hard at either end, and drags. One activity at a time.
+ * motions that stop hard at either end, and drags. One activity at a time.
  */
-export class ScrollPositionController {
+export class ScrollPosition {
   private current: number;
   private extent: number;
   private readonly listeners = new Set<Listener>();
@@ -82,15 +82,15 @@ export class ScrollPositionController {
     });
   }
 
-  /** Follows `simulation` (px over seconds); stops hard, without bounce, on meeting 0 or max. */
-  runSimulation(simulation: Simulation): Promise<void> {
+  /** Follows `motion` (px over seconds); stops hard, without bounce, on meeting 0 or max. */
+  runMotion(motion: Motion): Promise<void> {
     const id = this.begin();
     return this.run(id, (elapsed) => {
       const t = elapsed / 1000;
-      const x = simulation.x(t);
+      const x = motion.x(t);
       const clamped = this.clamp(x);
       this.set(clamped);
-      return clamped === x && !simulation.isDone(t);
+      return clamped === x && !motion.isDone(t);
     });
   }
 
@@ -111,8 +111,8 @@ export class ScrollPositionController {
       end: (velocity) => {
         if (!live()) return;
         this.dragging = false;
-        const simulation = settle(this.current, velocity);
-        if (simulation) void this.runSimulation(simulation);
+        const motion = settle(this.current, velocity);
+        if (motion) void this.runMotion(motion);
       },
     };
   }

@@ -1,6 +1,6 @@
 import './animated_icon.css';
 import { Component } from 'preact';
-import type { AnimationValue } from './animation_value';
+import type { AnimationValue } from '../motion/animation_value';
 
 /** A straight stroke from (x1, y1) to (x2, y2), in design units. */
 export type Line = readonly [x1: number, y1: number, x2: number, y2: number];
@@ -38,13 +38,11 @@ const menuLines: readonly Line[] = [
   [8, 34, 40, 34],
 ];
 
-export const AnimatedIcons = Object.freeze({
-  /** 0: left arrow; 1: three-bar menu. */
-  arrowToMenu: Object.freeze<AnimatedIconData>({
-    designSize: 48,
-    strokeWidth: 4,
-    lines: (progress) => morph(arrowLines, menuLines, Math.min(1, Math.max(0, progress))),
-  }),
+/** The menu button's icon. 0: left arrow; 1: three-bar menu. */
+export const arrowToMenuIcon = Object.freeze<AnimatedIconData>({
+  designSize: 48,
+  strokeWidth: 4,
+  lines: (progress) => morph(arrowLines, menuLines, Math.min(1, Math.max(0, progress))),
 });
 
 const fixed = (v: number) => Math.round(v * 10000) / 10000;

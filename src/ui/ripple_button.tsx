@@ -1,9 +1,9 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
-import { attachInkRipple } from './ink_ripple';
-import type { Color } from './painting';
+import type { Color } from '../theme/style';
+import { attachRipple } from './ripple';
 
 interface RippleButtonProps {
-  splashColor: Color;
+  rippleColor: Color;
   /** `byKeyboard` is true when Enter or Space pressed it rather than a finger or a pointer. */
   onTap: (byKeyboard: boolean) => void;
   class?: string;
@@ -13,7 +13,7 @@ interface RippleButtonProps {
   children?: ComponentChildren;
 }
 
-/** A button-like tap area with an ink splash; clip and shape come from its class. */
+/** A button-like tap area with a ripple; clip and shape come from its class. */
 export class RippleButton extends Component<RippleButtonProps> {
   private readonly host = createRef<HTMLButtonElement>();
   private detach: (() => void) | null = null;
@@ -21,7 +21,7 @@ export class RippleButton extends Component<RippleButtonProps> {
   override componentDidMount(): void {
     const host = this.host.current;
     if (!host) return;
-    const detachRipple = attachInkRipple(host, { color: this.props.splashColor });
+    const detachRipple = attachRipple(host, { color: this.props.rippleColor });
     const detachTap = attachSecondFingerTap(host, () => this.props.onTap(false));
     this.detach = () => {
       detachRipple();

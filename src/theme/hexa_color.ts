@@ -1,4 +1,4 @@
-import { Color } from './painting';
+import { Color } from './style';
 
 /** A colour written as hex text: "#RRGGBB" (opaque) or "AARRGGBB"; case and "#" signs do not matter. */
 export class HexColor extends Color {

@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installFrameClock } from '../testing/frame_clock';
 import { linear } from './curves';
-import type { Simulation } from './page_snap_physics';
-import { ScrollPositionController } from './scroll_position';
+import type { Motion } from './page_snap_physics';
+import { ScrollPosition } from './scroll_position';
 
 const clock = installFrameClock();
 
-const linearSim = (from: number, pxPerS: number): Simulation => ({
+const linearSim = (from: number, pxPerS: number): Motion => ({
   x: (t) => from + pxPerS * t,
   dx: () => pxPerS,
   isDone: () => false,
 });
 
-describe('ScrollPositionController', () => {
+describe('ScrollPosition', () => {
   it('keeps every offset within [0, max] and tells listeners only of real changes', () => {
-    const c = new ScrollPositionController(500, 300);
+    const c = new ScrollPosition(500, 300);
     expect(c.offset).toBe(300);
     const seen: number[] = [];
     c.addListener(() => seen.push(c.offset));
@@ -26,7 +26,7 @@ describe('ScrollPositionController', () => {
   });
 
   it('animates over its duration and ends exactly on the target', async () => {
-    const c = new ScrollPositionController(300, 300);
+    const c = new ScrollPosition(300, 300);
     const done = c.animateTo(0, 400, linear);
     clock.frame();
     expect(c.offset).toBeCloseTo(288); // 16 of 400 ms: 300 less 4 % of it
@@ -41,7 +41,7 @@ describe('ScrollPositionController', () => {
   ])(
     'ends a move to the far end at the new end when the extent $name on the way',
     async ({ extent }) => {
-      const c = new ScrollPositionController(0, 300);
+      const c = new ScrollPosition(0, 300);
       const done = c.animateTo(300, 400, linear);
       for (let i = 0; i < 10; i++) clock.frame();
       c.maxExtent = extent;
@@ -54,22 +54,19 @@ describe('ScrollPositionController', () => {
   it.each([
     { from: 250, speed: 2000, end: 300 },
     { from: 50, speed: -2000, end: 0 },
-  ])(
-    'stops a simulation hard at the end it meets ($end), without bounce',
-    ({ from, speed, end }) => {
-      const c = new ScrollPositionController(from, 300);
-      const seen: number[] = [];
-      c.addListener(() => seen.push(c.offset));
-      void c.runSimulation(linearSim(from, speed));
-      clock.runAll();
-      expect(clock.pending).toBe(0);
-      expect(seen.at(-1)).toBe(end);
-      expect(seen.filter((x) => x === end)).toHaveLength(1);
-    },
-  );
+  ])('stops a motion hard at the end it meets ($end), without bounce', ({ from, speed, end }) => {
+    const c = new ScrollPosition(from, 300);
+    const seen: number[] = [];
+    c.addListener(() => seen.push(c.offset));
+    void c.runMotion(linearSim(from, speed));
+    clock.runAll();
+    expect(clock.pending).toBe(0);
+    expect(seen.at(-1)).toBe(end);
+    expect(seen.filter((x) => x === end)).toHaveLength(1);
+  });
 
   it('hands a drag to a later animation: the drag’s moves and release no longer count', () => {
-    const c = new ScrollPositionController(300, 300);
+    const c = new ScrollPosition(300, 300);
     const settle = vi.fn(() => null);
     const drag = c.drag(settle);
     drag.update(-100);
@@ -83,7 +80,7 @@ describe('ScrollPositionController', () => {
   });
 
   it('clamps a drag at the ends and settles with the release velocity', () => {
-    const c = new ScrollPositionController(300, 300);
+    const c = new ScrollPosition(300, 300);
     const settle = vi.fn(() => null);
     const drag = c.drag(settle);
     drag.update(80);

@@ -34,8 +34,6 @@ describe('HexColor', () => {
     [0.2, 0x33],
     [0.1, 0x1a],
   ])('opacity %s replaces the alpha byte with 0x%s', (opacity, alpha) => {
-    expect(new HexColor('#136F84').withOpacity(opacity).value).toBe(
-      ((alpha << 24) | 0x136f84) >>> 0,
-    );
+    expect(new HexColor('#136F84').withAlpha(opacity).value).toBe(((alpha << 24) | 0x136f84) >>> 0);
   });
 });
