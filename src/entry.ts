@@ -1,15 +1,22 @@
+import { noAdsClient } from './ads/no_ads_client';
 import { main } from './main';
 import { COLUMN_MAX_WIDTH } from './page/column';
 import { inNativeShell } from './platform/native_shell';
 import { registerServiceWorker } from './platform/service_worker';
-import { createWebPlatform } from './platform/web_platform';
+import { createWebDevice } from './platform/web_platform';
 
 async function start(container: Element): Promise<void> {
   if (inNativeShell()) {
-    const { createCapacitorPlatform } = await import('./platform/capacitor_platform');
-    await main(createCapacitorPlatform(COLUMN_MAX_WIDTH), container);
+    const [{ createCapacitorDevice }, { createAdMobAdsClient }] = await Promise.all([
+      import('./platform/capacitor_platform'),
+      import('./ads/admob_ads_client'),
+    ]);
+    await main(
+      { ...createCapacitorDevice(COLUMN_MAX_WIDTH), ads: createAdMobAdsClient() },
+      container,
+    );
   } else {
-    await main(createWebPlatform(COLUMN_MAX_WIDTH), container);
+    await main({ ...createWebDevice(COLUMN_MAX_WIDTH), ads: noAdsClient }, container);
     // The dev server builds no worker; the native shells load their own files.
     if (import.meta.env.PROD) registerServiceWorker();
   }

@@ -1,8 +1,8 @@
 import { h, render } from 'preact';
 import { AdsInitialization } from './ads/ads_initialization';
 import { MainApp } from './main_app';
+import type { Platform } from './page/platform';
 import { withPlatform } from './page/platform_context';
-import type { Platform } from './platform/platform';
 
 export interface StartupBounds {
   /** How long start-up waits for the consent platform (and its form) to answer. */

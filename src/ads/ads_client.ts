@@ -1,3 +1,10 @@
+import type { DeviceGate } from '../platform/platform';
+/** What the ads code asks of the platform: which device it runs on, and its ads service. */
+export interface AdsServices {
+  readonly device: DeviceGate;
+  readonly ads: AdsClient;
+}
+
 /** Banner dimensions in logical pixels. */
 export interface AdSize {
   readonly width: number;

@@ -1,10 +1,10 @@
 import privacyTipSvg from '@material-design-icons/svg/filled/privacy_tip.svg?raw';
 import type { MaterialIcon } from '../content/guides';
-import type { Platform } from '../platform/platform';
+import type { AdsServices } from './ads_client';
 import { AdsInitialization } from './ads_initialization';
 
 /** The consent platform wants users to be able to change their choice from the app. */
-export function privacyOptionsRequired({ device, ads }: Platform): boolean {
+export function privacyOptionsRequired({ device, ads }: AdsServices): boolean {
   try {
     return AdsInitialization.isAndroid(device) && ads.consent.privacyOptionsRequired;
   } catch {
@@ -13,7 +13,7 @@ export function privacyOptionsRequired({ device, ads }: Platform): boolean {
 }
 
 /** Opens the consent platform's privacy options form; a failure leaves the app as it is. */
-export function showPrivacyOptions({ ads }: Platform): void {
+export function showPrivacyOptions({ ads }: AdsServices): void {
   try {
     ads.showPrivacyOptionsForm().catch(() => undefined);
   } catch {
@@ -24,7 +24,7 @@ export function showPrivacyOptions({ ads }: Platform): void {
 const privacyTip = Object.freeze({ name: 'privacy_tip', svg: privacyTipSvg }) as MaterialIcon;
 
 /** The panel's row below the guides where the consent platform wants users to reach their privacy choices. */
-export const privacyOptionsEntryOf = (platform: Platform) =>
+export const privacyOptionsEntryOf = (platform: AdsServices) =>
   Object.freeze({
     label: 'Privacy settings',
     icon: privacyTip,

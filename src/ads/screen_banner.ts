@@ -1,5 +1,6 @@
-import type { Platform } from '../platform/platform';
+import type { ScreenMetricsSource } from '../platform/screen_metrics';
 import {
+  type AdsServices,
   type BannerAd,
   type BannerAdListener,
   bannerAdUnitId,
@@ -32,7 +33,7 @@ export class ScreenBanner {
   private downForConsent = false;
 
   constructor(
-    private readonly platform: Platform,
+    private readonly platform: AdsServices & { readonly screenMetrics: ScreenMetricsSource },
     private readonly setState: (state: Partial<BannerSlotState>) => void,
     private readonly state: () => Readonly<BannerSlotState>,
   ) {}

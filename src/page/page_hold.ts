@@ -1,7 +1,7 @@
 import { BannerCover } from '../ads/banner_cover';
 import type { BackButton } from '../platform/back_button';
-import type { Platform } from '../platform/platform';
 import { openOverlay } from './overlay_stack';
+import type { Platform } from './platform';
 
 export interface PageHoldOptions {
   /** The back button to hold. */

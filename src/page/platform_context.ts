@@ -1,5 +1,5 @@
 import { type ComponentChildren, createContext, h, type VNode } from 'preact';
-import type { Platform } from '../platform/platform';
+import type { Platform } from './platform';
 
 /** The platform main() was handed, for every view under the root. */
 export const PlatformContext = createContext<Platform | undefined>(undefined);

@@ -1,14 +1,13 @@
 import { Capacitor, SystemBars } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { createAdMobAdsClient } from '../ads/admob_ads_client';
 import { createCapacitorBackButton } from './capacitor_back_button';
 import { capacitorDeviceGate } from './capacitor_device_gate';
 import { createCapacitorDisplay } from './capacitor_display';
-import type { Platform } from './platform';
+import type { DeviceServices } from './platform';
 import { windowScreenMetrics } from './screen_metrics';
 
-/** Everything the native shells give: loaded only inside one. */
-export function createCapacitorPlatform(columnWidth: number): Platform {
+/** What the native shells give beside the ads service: loaded only inside one. */
+export function createCapacitorDevice(columnWidth: number): DeviceServices {
   return {
     device: capacitorDeviceGate,
     display: createCapacitorDisplay({
@@ -16,7 +15,6 @@ export function createCapacitorPlatform(columnWidth: number): Platform {
       systemBars: SystemBars,
       splashScreen: SplashScreen,
     }),
-    ads: createAdMobAdsClient(),
     backButton: createCapacitorBackButton(),
     screenMetrics: windowScreenMetrics(window, columnWidth),
   };

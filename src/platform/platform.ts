@@ -1,4 +1,3 @@
-import type { AdsClient } from '../ads/ads_client';
 import type { BackButton } from './back_button';
 import type { ScreenMetricsSource } from './screen_metrics';
 
@@ -39,11 +38,10 @@ export interface DeviceDisplay {
   hideLaunchScreen(): void;
 }
 
-/** Everything the app asks of the device, built once at start-up and installed by main(). */
-export interface Platform {
+/** What the device gives the app beside its ads service, built once at start-up. */
+export interface DeviceServices {
   readonly device: DeviceGate;
   readonly display: DeviceDisplay;
-  readonly ads: AdsClient;
   readonly backButton: BackButton;
   readonly screenMetrics: ScreenMetricsSource;
 }

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FULL_BANNER } from '../ads/ads_client';
 import { COLUMN_MAX_WIDTH } from '../page/column';
 import { inNativeShell } from './native_shell';
-import { createWebPlatform } from './web_platform';
+import { createWebDevice } from './web_platform';
 
 describe('inNativeShell', () => {
   const throwing = Object.defineProperty({}, 'Capacitor', {
@@ -23,19 +22,19 @@ describe('inNativeShell', () => {
 
 describe('the web platform', () => {
   it('is neither Android nor iOS', () => {
-    const { device } = createWebPlatform(COLUMN_MAX_WIDTH);
+    const { device } = createWebDevice(COLUMN_MAX_WIDTH);
     expect([device.isAndroid(), device.isIOS()]).toEqual([false, false]);
   });
 
   it("takes the browser's Back as its back button: a waiting handler owns a history entry", () => {
     const before = history.length;
-    const release = createWebPlatform(COLUMN_MAX_WIDTH).backButton.push(() => undefined);
+    const release = createWebDevice(COLUMN_MAX_WIDTH).backButton.push(() => undefined);
     expect(history.length).toBe(before + 1);
     release();
   });
 
   it('paints the theme colour of the navigation bar into the page', () => {
-    createWebPlatform(COLUMN_MAX_WIDTH).display.setBarsStyle({
+    createWebDevice(COLUMN_MAX_WIDTH).display.setBarsStyle({
       navigationBarColor: 0xffffffff,
       navigationBarDividerColor: 0,
       navigationBarIconBrightness: 'dark',
@@ -68,36 +67,18 @@ describe('the web platform', () => {
       [['portrait-primary', 'landscape-primary'], []],
     ])('asked for %j, locks %j', async (asked, locks) => {
       lockable();
-      await createWebPlatform(COLUMN_MAX_WIDTH).display.lockOrientation(asked);
+      await createWebDevice(COLUMN_MAX_WIDTH).display.lockOrientation(asked);
       expect(locked).toEqual(locks);
     });
 
     it('asks nothing of a browser without an orientation lock', async () => {
       Object.defineProperty(screen, 'orientation', { configurable: true, value: {} });
       await expect(
-        createWebPlatform(COLUMN_MAX_WIDTH).display.lockOrientation([
+        createWebDevice(COLUMN_MAX_WIDTH).display.lockOrientation([
           'portrait-primary',
           'portrait-secondary',
         ]),
       ).resolves.toBeUndefined();
     });
-  });
-
-  it('says no to an ads request instead of pretending one loaded', async () => {
-    const { ads } = createWebPlatform(COLUMN_MAX_WIDTH);
-    await expect(ads.initialize()).rejects.toThrow(/browser/);
-    const failed = new Promise<string>((resolve) => {
-      const banner = ads.createBanner({
-        adUnitId: 'unit',
-        size: FULL_BANNER,
-        request: {},
-        listener: {
-          onAdLoaded: () => resolve('loaded'),
-          onAdFailedToLoad: () => resolve('failed'),
-        },
-      });
-      banner.load();
-    });
-    expect(await failed).toBe('failed');
   });
 });

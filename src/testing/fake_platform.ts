@@ -1,9 +1,9 @@
 import { render } from '@testing-library/preact';
 import type { ComponentChildren, VNode } from 'preact';
 import { COLUMN_MAX_WIDTH } from '../page/column';
+import type { Platform } from '../page/platform';
 import { withPlatform } from '../page/platform_context';
 import { BackHandlerStack } from '../platform/back_button';
-import type { Platform } from '../platform/platform';
 import { windowScreenMetrics } from '../platform/screen_metrics';
 import { AdMobClientOnFakePlugin } from './admob_client_on_fake_plugin';
 import { FakeDeviceGate } from './fake_device_gate';

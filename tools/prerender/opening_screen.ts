@@ -1,10 +1,11 @@
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
+import { noAdsClient } from '../../src/ads/no_ads_client';
 import { MainApp } from '../../src/main_app';
+import type { Platform } from '../../src/page/platform';
 import { withPlatform } from '../../src/page/platform_context';
 import { BackHandlerStack } from '../../src/platform/back_button';
-import type { Platform } from '../../src/platform/platform';
-import { noAdsClient, webDeviceGate } from '../../src/platform/web_platform';
+import { webDeviceGate } from '../../src/platform/web_platform';
 
 /**
  * A page served to every device: the web's device gate and ads client, no system bars to style,
