@@ -77,12 +77,13 @@ function nextRelease(current: Map<string, Buffer>): Map<string, Buffer> {
   return next;
 }
 
-/** One request the server answered: its path, what fetched it, bytes sent and when. */
+/** One request the server answered: its path, what fetched it, bytes sent, when it came and when it was answered. */
 export interface Served {
   readonly path: string;
   /** Sec-Fetch-Dest: "image", "script", "document"; a worker's own fetches say "empty". */
   readonly dest: string;
   readonly bytes: number;
+  readonly started: number;
   readonly at: number;
 }
 
@@ -119,6 +120,7 @@ export async function serveBuild(): Promise<BuildServer> {
   };
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const started = Date.now() - start;
     const files = state.release === 'next' ? next : current;
     const delay = state.delayed.get(path);
     if (delay) await new Promise((done) => setTimeout(done, delay));
@@ -127,6 +129,7 @@ export async function serveBuild(): Promise<BuildServer> {
         path,
         dest: String(request.headers['sec-fetch-dest'] ?? ''),
         bytes: body.length,
+        started,
         at: Date.now() - start,
       });
       response.writeHead(status, { 'content-type': type, 'cache-control': 'no-cache' });

@@ -67,15 +67,25 @@ export async function mendPrecache(
     if (cached && (await buildBody(file, cached))) continue;
     await beforeEach();
     let response: Response;
+    let body: ArrayBuffer | undefined;
     try {
-      response = await fetchFile(file.url, file.cacheKey === file.url ? 'default' : 'reload');
+      // A hashed file may come from the HTTP cache (the page has often just loaded it): a copy of
+      // another release fails the hash and is fetched again past it.
+      response = await fetchFile(
+        file.url,
+        file.integrity || file.cacheKey === file.url ? 'default' : 'reload',
+      );
+      body = await buildBody(file, response);
+      if (!body && file.integrity && response.ok) {
+        response = await fetchFile(file.url, 'reload');
+        body = await buildBody(file, response);
+      }
     } catch (error) {
       // No network after all: the rest would fail alike; the next launch tries again.
       if (strict) throw error;
       return mended;
     }
     // An error page or a stray file kept in its place would be served offline as if it were the file.
-    const body = await buildBody(file, response);
     if (!body) {
       if (strict) throw new Error(`Not the build's file: ${file.url} (${response.status})`);
       continue;
