@@ -57,9 +57,9 @@ test.describe("a first visit's background downloads", () => {
     test.setTimeout(60_000);
     const site = await serveBuild();
     try {
-      // A slow line: each picture takes a while, the worker's copies as much as the page's.
-      for (const path of site.files.keys())
-        if (path.startsWith('/assets/layout/')) site.delayed.set(path, 1500);
+      // A slow line: each of the worker's files takes a while, and the gallery's first picture longer.
+      site.workerDelay = 200;
+      site.delayed.set('/assets/layout/2finger/01.jpg', 2000);
       await page.goto(site.url);
       await expect.poll(() => site.served.some((s) => s.path === '/sw.js')).toBe(true);
       await choose(page, 'Two Finger Layout');

@@ -99,8 +99,10 @@ export interface BuildServer {
   readonly replaced: Map<string, string>;
   /** Paths whose requests fail, with a 503, until removed. */
   readonly failing: Set<string>;
-  /** Paths held back this many ms before they are answered. */
+  /** Paths the page asks for (not the worker), held back this many ms before they are answered. */
   readonly delayed: Map<string, number>;
+  /** How long each of the worker's own downloads is held back, as on a slow line. */
+  workerDelay: number;
   close(): void;
 }
 
@@ -117,17 +119,19 @@ export async function serveBuild(): Promise<BuildServer> {
     replaced: new Map(),
     failing: new Set(),
     delayed: new Map(),
+    workerDelay: 0,
   };
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
     const started = Date.now() - start;
     const files = state.release === 'next' ? next : current;
-    const delay = state.delayed.get(path);
+    const dest = String(request.headers['sec-fetch-dest'] ?? '');
+    const delay = dest === 'empty' ? state.workerDelay : state.delayed.get(path);
     if (delay) await new Promise((done) => setTimeout(done, delay));
     const send = (status: number, type: string, body: Buffer) => {
       state.served.push({
         path,
-        dest: String(request.headers['sec-fetch-dest'] ?? ''),
+        dest,
         bytes: body.length,
         started,
         at: Date.now() - start,
