@@ -83,7 +83,10 @@ test.describe("a first visit's background downloads", () => {
     }
   });
 
-  test('that fail are tried again in the same visit once online again', async ({ page }) => {
+  test('that fail are tried again in the same visit once online again', async ({
+    page,
+    pageProblems,
+  }) => {
     test.setTimeout(60_000);
     const site = await serveBuild();
     try {
@@ -106,6 +109,10 @@ test.describe("a first visit's background downloads", () => {
       await page.context().setOffline(true);
       await page.reload();
       await openTwoFingerPicture(page);
+      // Offline, the larger renditions never opened before fail to arrive; the browser notes it.
+      await page.waitForTimeout(500);
+      expect(pageProblems.filter((p) => !/Failed to load resource/.test(p))).toEqual([]);
+      pageProblems.length = 0;
     } finally {
       site.close();
     }
