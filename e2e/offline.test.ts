@@ -10,12 +10,14 @@ test.use({ serviceWorkers: 'allow' });
 
 const PUBLIC = join(import.meta.dirname, '..', 'public');
 
-/** Every picture the app ships, as URL paths: the screens' content and the icons. */
+/** Every picture the screens show, as URL paths, and the icons; the viewer's larger renditions are cached when opened. */
 const shippedPictures = (dir = join(PUBLIC, 'assets')): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return shippedPictures(path);
-    return /\.(png|jpe?g|webp)$/i.test(entry.name) ? [`/${relative(PUBLIC, path)}`] : [];
+    return /\.(png|jpe?g|webp)$/i.test(entry.name) && !/\.large\./.test(entry.name)
+      ? [`/${relative(PUBLIC, path)}`]
+      : [];
   });
 
 /** One online visit, until the worker controls the page; then the network is gone. */
@@ -78,7 +80,7 @@ test.describe('the installed web app without a network', () => {
     await expectEveryScreenWithItsPictures(page);
   });
 
-  test('has every shipped picture at hand, decodable', async ({ page }) => {
+  test('has every picture the screens show at hand, decodable', async ({ page }) => {
     const pictures = shippedPictures();
     expect(pictures.length).toBeGreaterThan(0);
     await visitOnceThenGoOffline(page);

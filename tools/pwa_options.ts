@@ -1,6 +1,31 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
-/** The installable web app: its manifest and a service worker that precaches everything shipped. */
+type ManifestTransform = NonNullable<
+  NonNullable<VitePWAOptions['injectManifest']>['manifestTransforms']
+>[number];
+
+/**
+ * Gives each precached file its hash, so the worker keeps only the build's own bytes (a host's
+ * fallback page or a corrupted copy fails the check). `outDir` is the build's, as in vite.config.ts.
+ */
+export const withIntegrity =
+  (outDir: string): ManifestTransform =>
+  async (entries) => ({
+    manifest: await Promise.all(
+      entries.map(async (entry) => {
+        const body = await readFile(resolve(outDir, entry.url));
+        return {
+          ...entry,
+          integrity: `sha384-${createHash('sha384').update(body).digest('base64')}`,
+        };
+      }),
+    ),
+  });
+
+/** The installable web app: its manifest and a service worker that precaches what every screen needs offline. */
 export const pwaOptions: Partial<VitePWAOptions> = {
   // Our own small worker on Workbox's precaching, so it can also mend a cache the browser emptied.
   strategies: 'injectManifest',
@@ -31,9 +56,12 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
   },
   injectManifest: {
-    // Everything the app can show: code, styles, the font and every picture under assets/; the
-    // web manifest is listed by the plugin itself.
+    // What every screen shows: code, styles, the font and the pictures under assets/; the web
+    // manifest is listed by the plugin itself. The larger renditions only the viewer asks for
+    // are cached when a player opens them (large_rendition_cache.ts).
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg}'],
+    globIgnores: ['**/node_modules/**/*', '**/*.large.*'],
+    manifestTransforms: [withIntegrity(process.env.VELMORANT_OUT ?? 'dist')],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // A classic script: module workers are missing from the older engines the app supports.
     rollupFormat: 'iife',

@@ -3,11 +3,19 @@ import { largeRendition } from './rendition_name';
 
 export { largeRendition };
 
+/** Whether the reader asked the browser to save data (Save-Data): then no larger rendition. */
+const savingData = (): boolean =>
+  (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
+
 /**
  * The source to show sharp at the viewer's size: the larger rendition when the build ships
- * one for `src` (a path or URL), else `src` itself.
+ * one for `src` (a path or URL) and the reader is not saving data, else `src` itself.
  */
-export function sharpSource(src: string, files: readonly string[] = shipped): string {
+export function sharpSource(
+  src: string,
+  files: readonly string[] = shipped,
+  saveData: boolean = savingData(),
+): string {
   const large = largeRendition(src);
-  return large !== src && files.some((file) => large.endsWith(file)) ? large : src;
+  return !saveData && large !== src && files.some((file) => large.endsWith(file)) ? large : src;
 }

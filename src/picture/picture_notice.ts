@@ -1,4 +1,5 @@
 import './picture_notice.css';
+import { reloadIntoNewRelease } from '../platform/offline_worker_requests';
 
 /** Why a picture did not open: no connection, or this tab's release is gone from the server. */
 export type PictureProblem = 'unreachable' | 'replaced';
@@ -21,10 +22,10 @@ export function hidePictureNotice(): void {
   shown = undefined;
 }
 
-/** Puts up the one notice for `problem`, in place of any earlier one. */
+/** Puts up the one notice for `problem`, in place of any earlier one; Reload brings the new release in. */
 export function showPictureNotice(
   problem: PictureProblem,
-  reload: () => void = () => window.location.reload(),
+  reload: () => void = () => void reloadIntoNewRelease(),
 ): void {
   hidePictureNotice();
   const element = document.createElement('div');

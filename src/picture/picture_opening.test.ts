@@ -227,4 +227,50 @@ describe('retryingImport', () => {
     await expect(load()).resolves.toBe('ok');
     await expect(load()).resolves.toBe('ok');
   });
+
+  it('after a script that would not run, tries again at once the file the worker put back', async () => {
+    // The page's own entry, put back too, is never run a second time.
+    const entry = document.createElement('script');
+    // Not run here: happy-dom loads no scripts.
+    entry.type = 'text/plain';
+    entry.src = 'http://127.0.0.1:4173/static/index-Cd34.js';
+    document.head.append(entry);
+    const asked: string[] = [];
+    let repairs = 0;
+    const load = retryingImport(
+      () => Promise.reject(new SyntaxError("Unexpected token '<'")),
+      (url) => {
+        asked.push(url);
+        return Promise.resolve(url);
+      },
+      async () => {
+        repairs += 1;
+        return [entry.src, 'http://127.0.0.1:4173/assets/one.png', chunk];
+      },
+    );
+    try {
+      await expect(load()).resolves.toBe(`${chunk}?retry=2`);
+      expect(asked).toEqual([`${chunk}?retry=2`]);
+      expect(repairs).toBe(1);
+    } finally {
+      entry.remove();
+    }
+  });
+
+  it('fails as before when the worker had nothing to put back, and the next tap tries again', async () => {
+    let tries = 0;
+    const load = retryingImport(
+      () => {
+        tries += 1;
+        return tries === 1
+          ? Promise.reject(new SyntaxError('Unexpected token'))
+          : Promise.resolve('ok');
+      },
+      () => Promise.reject(new Error('not to be used')),
+      async () => [],
+    );
+    await expect(load()).rejects.toThrow('Unexpected token');
+    expect(tries).toBe(1);
+    await expect(load()).resolves.toBe('ok');
+  });
 });

@@ -1,5 +1,6 @@
 import { h, render } from 'preact';
 import type { PageHold, PageHolds } from '../page/page_hold';
+import { repairCache } from '../platform/offline_worker_requests';
 import type { PictureViewer, ViewerPicture } from './picture_viewer';
 
 /** The viewer module's one entry the page needs. */
@@ -13,24 +14,41 @@ let current: PageHold | undefined;
 /** The script address a failed dynamic import names in its message (Chromium, Firefox). */
 const MODULE_URL = /(https?|capacitor):\/\/[^\s'"]+\.js/;
 
+/** The scripts the page itself runs: never to be run a second time. */
+const pageScripts = (): string[] =>
+  [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => script.src);
+
 /**
  * `load`, made to try again after a failure: engines before Chromium 120 remember a failed
- * dynamic import for the page's life, so a retry asks for the same file under a fresh address.
+ * dynamic import for the page's life, and every engine remembers a script that would not run,
+ * so a retry asks for the same file under a fresh address. A failure first has the offline
+ * worker check its cache; when it put a file back, the load is tried again at once.
  */
 export function retryingImport<T>(
   load: () => Promise<T>,
   importUrl: (url: string) => Promise<T> = (url) => import(/* @vite-ignore */ url),
+  repair: () => Promise<string[]> = repairCache,
 ): () => Promise<T> {
   let failedUrl: string | undefined;
   let tries = 0;
-  return () => {
+  const attempt = () => {
     tries += 1;
-    const attempt = failedUrl ? importUrl(`${failedUrl}?retry=${tries}`) : load();
-    return attempt.catch((error: unknown) => {
-      failedUrl ??= MODULE_URL.exec(String(error instanceof Error ? error.message : error))?.[0];
-      throw error;
-    });
+    return (failedUrl ? importUrl(`${failedUrl}?retry=${tries}`) : load()).catch(
+      (error: unknown) => {
+        failedUrl ??= MODULE_URL.exec(String(error instanceof Error ? error.message : error))?.[0];
+        throw error;
+      },
+    );
   };
+  return () =>
+    attempt().catch(async (error: unknown) => {
+      const repaired = await repair().catch((): string[] => []);
+      // A script that arrived but would not run names no address: the one put back is it.
+      const page = pageScripts();
+      failedUrl ??= repaired.find((url) => url.endsWith('.js') && !page.includes(url));
+      if (repaired.length === 0) throw error;
+      return attempt();
+    });
 }
 
 /**

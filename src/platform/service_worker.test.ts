@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MEND_CACHE } from '../offline_worker/messages';
-import { registerServiceWorker, type ServiceWorkerHost } from './service_worker';
+import { MEND_CACHE, PAGE_BUSY } from '../offline_worker/messages';
+import { INSTALL_RETRY_MS, registerServiceWorker, type ServiceWorkerHost } from './service_worker';
 
 interface FakeOptions {
   native?: boolean;
@@ -11,22 +11,46 @@ interface FakeOptions {
   online?: boolean;
   /** What the storage manager answers; `undefined` for a browser without one. */
   storage?: { persisted: boolean; persist: 'grants' | 'refuses' | 'throws' } | undefined;
+  /** How each first install ends, in turn: 'installed' by default. */
+  installs?: ('installed' | 'redundant')[];
+}
+
+/** A worker as the browser hands it over: its state changes with a statechange event. */
+class FakeWorker extends EventTarget {
+  state: ServiceWorkerState = 'installing';
+  constructor(private readonly calls: string[]) {
+    super();
+  }
+  postMessage(message: unknown) {
+    this.calls.push(`post ${JSON.stringify(message)}`);
+  }
+  become(state: ServiceWorkerState) {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
 }
 
 /** A page whose load event the test fires, with a worker container and storage that record calls. */
 function fakeHost(options: FakeOptions = {}) {
   const calls: string[] = [];
-  const onLoad: (() => void)[] = [];
-  const active = {
-    postMessage: (message: unknown) => void calls.push(`post ${JSON.stringify(message)}`),
-  };
+  const listeners: Record<string, (() => void)[]> = {};
+  const active = new FakeWorker(calls);
+  active.state = 'activated';
+  const outcomes = [...(options.installs ?? [])];
+  const timers: { ms: number; run: () => void }[] = [];
+  let online = options.online ?? true;
+  let arrive = () => {};
+  let arrived = Promise.resolve();
+  let busy: (busy: boolean) => void = () => {};
   const container = {
-    register(url: string | URL) {
+    register(url: string) {
       calls.push(`register ${String(url)}`);
       if (options.refuse) return Promise.reject(new Error('refused'));
-      return Promise.resolve({
-        active: options.returning ? active : null,
-      } as ServiceWorkerRegistration);
+      if (options.returning) return Promise.resolve({ active, installing: null, waiting: null });
+      const installing = new FakeWorker(calls);
+      const outcome = outcomes.shift() ?? 'installed';
+      void Promise.resolve().then(() => installing.become(outcome));
+      return Promise.resolve({ active: null, installing, waiting: null });
     },
   };
   const answer = options.storage;
@@ -44,18 +68,43 @@ function fakeHost(options: FakeOptions = {}) {
     document: { readyState: options.loaded ? 'complete' : 'interactive' },
     window: {
       addEventListener: ((type: string, listener: () => void) => {
-        if (type === 'load') onLoad.push(listener);
+        listeners[type] = [...(listeners[type] ?? []), listener];
       }) as Window['addEventListener'],
     },
-    online: () => options.online ?? true,
+    online: () => online,
     storage,
+    pictures: {
+      arrived: () => arrived,
+      watch: (onBusy) => {
+        busy = onBusy;
+        return () => {};
+      },
+    },
+    wait: (ms) => new Promise((run) => timers.push({ ms, run })),
+  };
+  const fire = (type: string) => {
+    for (const run of (listeners[type] ?? []).splice(0)) run();
   };
   return {
     host,
     calls,
-    fireLoad: () => {
-      for (const run of onLoad.splice(0)) run();
+    timers,
+    fireLoad: () => fire('load'),
+    goOnline: () => {
+      online = true;
+      fire('online');
     },
+    setOnline: (now: boolean) => {
+      online = now;
+    },
+    /** Pictures still on their way, until `arrive` is called. */
+    picturesLoading: () => {
+      arrived = new Promise((done) => {
+        arrive = done;
+      });
+      return () => arrive();
+    },
+    setBusy: (now: boolean) => busy(now),
   };
 }
 
@@ -72,10 +121,72 @@ describe('registerServiceWorker', () => {
     expect(calls).toEqual(['register /sw.js']);
   });
 
-  it('registers at once on a page that has already loaded', () => {
+  it('registers at once on a page that has already loaded', async () => {
     const { host, calls } = fakeHost({ loaded: true });
     registerServiceWorker('/app/sw.js', host);
+    await settle();
     expect(calls).toEqual(['register /app/sw.js']);
+  });
+
+  it("waits for the page's own pictures to arrive before registering", async () => {
+    const { host, calls, picturesLoading } = fakeHost({ loaded: true });
+    const arrive = picturesLoading();
+    registerServiceWorker('/sw.js', host);
+    await settle();
+    expect(calls).toEqual([]);
+    arrive();
+    await settle();
+    expect(calls).toEqual(['register /sw.js']);
+  });
+
+  it('tells the installing worker whenever the page starts and stops loading pictures', async () => {
+    const { host, calls, setBusy } = fakeHost({ loaded: true });
+    registerServiceWorker('/sw.js', host);
+    await settle();
+    setBusy(true);
+    setBusy(false);
+    expect(calls.filter((call) => call.startsWith('post'))).toEqual([
+      `post ${JSON.stringify({ type: PAGE_BUSY, busy: true })}`,
+      `post ${JSON.stringify({ type: PAGE_BUSY, busy: false })}`,
+    ]);
+  });
+
+  it('registers again when the network returns after a first install failed', async () => {
+    const { host, calls, goOnline, setOnline } = fakeHost({
+      loaded: true,
+      online: false,
+      installs: ['redundant', 'installed'],
+    });
+    registerServiceWorker('/sw.js', host);
+    await settle();
+    expect(calls).toEqual(['register /sw.js']);
+    goOnline();
+    await settle();
+    expect(calls).toEqual(['register /sw.js', 'register /sw.js']);
+    // Installed now: nothing more, online or not.
+    setOnline(false);
+    goOnline();
+    await settle();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('registers again a while later when a first install failed with a network at hand', async () => {
+    const { host, calls, timers } = fakeHost({
+      loaded: true,
+      installs: ['redundant', 'redundant', 'redundant'],
+    });
+    registerServiceWorker('/sw.js', host);
+    for (const ms of INSTALL_RETRY_MS) {
+      await settle();
+      expect(timers.at(-1)?.ms).toBe(ms);
+      timers.at(-1)?.run();
+    }
+    await settle();
+    expect(calls.filter((call) => call.startsWith('register'))).toHaveLength(
+      INSTALL_RETRY_MS.length + 1,
+    );
+    // Then it waits for the network to come back, and no longer for a timer.
+    expect(timers).toHaveLength(INSTALL_RETRY_MS.length);
   });
 
   it.each([

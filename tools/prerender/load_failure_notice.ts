@@ -1,3 +1,5 @@
+import { REPAIR_QUERY } from '../../src/offline_worker/messages';
+
 // The notice a first load that never finishes shows: markup and styles kept together here, as
 // both go into the served page. It needs no script (the scripts are what failed to come): a CSS
 // animation reveals it after LOAD_FAILURE_DELAY_S, and the app removes it when it takes over.
@@ -8,8 +10,8 @@ export const LOAD_FAILURE_ID = 'load-failure';
 /** How long a load may take before the page says it could not finish. */
 export const LOAD_FAILURE_DELAY_S = 8;
 
-/** The notice. "Try again" is a link to the page itself: a reload that needs no script. */
-export const LOAD_FAILURE_HTML = `<div id="${LOAD_FAILURE_ID}" class="load-failure" role="alert"><div class="load-failure-card"><p class="load-failure-text">The guide could not finish loading. Check the connection, then try again.</p><a class="load-failure-retry" href="">Try again</a></div></div>`;
+/** The notice. "Try again" is a link to the page itself: a reload that needs no script, and has the offline worker mend its cache first. */
+export const LOAD_FAILURE_HTML = `<div id="${LOAD_FAILURE_ID}" class="load-failure" role="alert"><div class="load-failure-card"><p class="load-failure-text">The guide could not finish loading. Check the connection, then try again.</p><a class="load-failure-retry" href="?${REPAIR_QUERY}">Try again</a></div></div>`;
 
 /** Hidden, and out of the way of taps, until the delay has passed without the app taking over. */
 export const LOAD_FAILURE_CSS = `
