@@ -123,6 +123,31 @@ test.describe('the sliding drawer', () => {
     );
   });
 
+  test.describe('a tap on the content closes the open panel', () => {
+    const focused = (page: Page) =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el === document.body ? 'the page' : (el?.textContent?.trim() ?? el?.tagName ?? '');
+      });
+    for (const { name, focus, after } of [
+      // Opened by a finger, the menu button let go of the focus: nothing takes it on closing.
+      { name: 'and leaves the focus where it was', focus: null, after: 'the page' },
+      // An entry of a panel that goes inert must not keep it: the menu button takes it.
+      { name: 'and takes the focus out of the panel', focus: 'Two Finger Layout', after: '' },
+    ]) {
+      test(name, async ({ page }) => {
+        await openReady(page);
+        await openPanel(page);
+        if (focus) await page.locator('.drawer-entry', { hasText: focus }).focus();
+        else expect(await focused(page)).toBe('the page');
+        await tap(page, onContent(true));
+        await settled(page, 0);
+        if (after) expect(await focused(page)).toBe(after);
+        else await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+      });
+    }
+  });
+
   test.describe('a slow drag settles by where it was let go', () => {
     for (const { name, from, by, open, end } of [
       {

@@ -157,11 +157,13 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     else if (byKeyboard) this.pendingFocus = 'entry';
   };
 
-  /** The tap area over the content of an open panel: closes it. */
+  /** The tap area over the content of an open panel: closes it, leaving the focus where it is. */
   private readonly onContentTap = (): void => {
     this.onDrawerClick();
-    this.focusMenuButton();
   };
+
+  // A press on an element that takes no focus would drop the focus to the page: keep it put.
+  private readonly keepFocus = (event: Event): void => event.preventDefault();
 
   private focusMenuButton(): void {
     this.pendingFocus = null;
@@ -322,7 +324,14 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
             <div class={open ? 'drawer-content blind' : 'drawer-content'} inert={open}>
               {content}
             </div>
-            {open && <div class="drawer-tap-area" aria-hidden="true" onClick={this.onContentTap} />}
+            {open && (
+              <div
+                class="drawer-tap-area"
+                aria-hidden="true"
+                onMouseDown={this.keepFocus}
+                onClick={this.onContentTap}
+              />
+            )}
           </main>
         </div>
         {/* Stays put under the strip's empty first P px: a drag moves the strip alone. */}
