@@ -235,6 +235,59 @@ test.describe('the sliding drawer', () => {
   });
 });
 
+test.describe('the shut panel stays out of reach through resizes', () => {
+  /** Where 24 Tab presses land: how many inside the panel, and whether it is inert. */
+  async function reach(page: Page) {
+    await page.locator('body').focus();
+    let inPanel = 0;
+    for (let i = 0; i < 24; i++) {
+      await page.keyboard.press('Tab');
+      if (await page.evaluate(() => !!document.activeElement?.closest('.drawer-panel-box')))
+        inPanel++;
+    }
+    const inert = await page.$eval('.drawer-panel-box', (el) => (el as HTMLElement).inert);
+    return { inPanel, inert };
+  }
+
+  for (const { name, sizes } of [
+    { name: 'turned to landscape', sizes: [{ width: 915, height: 412 }] },
+    { name: 'widened a little', sizes: [{ width: 430, height: 915 }] },
+    {
+      name: 'narrowed, then widened',
+      sizes: [
+        { width: 360, height: 800 },
+        { width: 600, height: 900 },
+      ],
+    },
+    {
+      name: 'turned there and back',
+      sizes: [
+        { width: 915, height: 412 },
+        { width: 412, height: 915 },
+        { width: 800, height: 360 },
+      ],
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await openReady(page);
+      // Opened and shut once first, so the panel's inertness has been painted both ways.
+      await openPanel(page);
+      await tap(page, onContent(true));
+      await settled(page, 0);
+      expect(await reach(page)).toEqual({ inPanel: 0, inert: true });
+      for (const size of sizes) {
+        await page.setViewportSize(size);
+        // Wider than 600, the guide is a centred column.
+        await settled(page, Math.max(0, (size.width - 600) / 2));
+        expect(await reach(page), `at ${size.width}×${size.height}`).toEqual({
+          inPanel: 0,
+          inert: true,
+        });
+      }
+    });
+  }
+});
+
 test.describe('choosing an entry', () => {
   const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 

@@ -339,7 +339,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
           ref={this.panelBox}
           class="drawer-panel-box"
           style={{ width: `${P}px` }}
-          inert={this.panelHidden()}
+          // As last painted: the offset may not have followed a new width yet (a rotation).
+          inert={this.paintedHidden ?? this.panelHidden()}
         >
           <CustomDrawer
             iconProgress={this.iconProgress}
