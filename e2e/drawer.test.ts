@@ -235,6 +235,44 @@ test.describe('the sliding drawer', () => {
   });
 });
 
+// The browser sends no click for a tap soon after a flick on the strip (a fling's stop): the
+// drawer answers it from the pointer events, once.
+test.describe('the first tap after a flick is answered', () => {
+  for (const { name, flick, waitMs, entry } of [
+    { name: 'the menu button, 100 ms after a flick on the shut drawer', flick: -150, waitMs: 100 },
+    { name: 'the menu button, 500 ms after a flick on the shut drawer', flick: -150, waitMs: 500 },
+    {
+      name: 'an entry, 200 ms after a flick opened the panel',
+      flick: 150,
+      waitMs: 200,
+      entry: 'Two Finger Layout',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await openReady(page);
+      const from = { x: flick < 0 ? 300 : 60, y: 500 };
+      await fling(page, from, { x: from.x + flick, y: 500 });
+      await page.waitForTimeout(waitMs);
+      if (entry) {
+        // The row's left end, which the content sliding open does not cover.
+        await tap(page, { x: 30, y: (await entryCentre(page, entry)).y });
+        await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
+        await settled(page, flick > 0 ? P : 0);
+      } else {
+        await tap(page, await menuButton(page));
+        await settled(page, P);
+        // Answered once: it stays open.
+        await page.waitForTimeout(300);
+        expect(await contentLeft(page)).toBe(P);
+        await expect(page.getByRole('button', { name: 'Menu' })).toHaveAttribute(
+          'aria-expanded',
+          'true',
+        );
+      }
+    });
+  }
+});
+
 test.describe('the shut panel stays out of reach through resizes', () => {
   /** Where 24 Tab presses land: how many inside the panel, and whether it is inert. */
   async function reach(page: Page) {

@@ -11,6 +11,7 @@ import { motionDuration } from '../toolkit/reduced_motion';
 import { RippleButton } from '../toolkit/ripple_button';
 import { ScrollPositionController } from '../toolkit/scroll_position';
 import { attachDrawerGesture } from './drawer_gesture';
+import { answerDroppedTaps } from './dropped_tap';
 import { CustomDrawer } from './side_panel';
 import './drawer.css';
 
@@ -89,6 +90,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
           onCatch: this.onCatch,
           onDragStart: this.onDragStart,
         }),
+        // After the gesture's own listeners, so it sees a lift the gesture took for itself.
+        answerDroppedTaps(viewport, '.drawer-menu-button, .drawer-entry'),
       );
     }
     this.paint();
