@@ -60,6 +60,8 @@ test.describe('one press closes only the topmost overlay', () => {
       // The next Escape closes the panel, and then Back leaves: no entry is left over.
       await page.keyboard.press('Escape');
       await settledAt(page, 0);
+      // Past the moment after the panel shut, when a Back is taken as one pressed for it.
+      await page.waitForTimeout(700);
       await back(page);
       await expect(page).toHaveURL('about:blank');
     });
