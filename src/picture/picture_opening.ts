@@ -1,4 +1,5 @@
 import { h, render } from 'preact';
+import { openOverlayCount } from '../platform/overlay_stack';
 import { PageHold } from '../platform/page_hold';
 import type { PictureViewer, ViewerPicture } from './picture_viewer';
 
@@ -53,9 +54,15 @@ export function openWhenLoaded(
   });
   current = opening;
   opening.take();
+  const overlaysBelow = openOverlayCount();
   return load().then(
     (viewer) => {
       if (cancelled) return;
+      // Something opened over it meanwhile (the panel) was asked for last: it stays on top.
+      if (openOverlayCount() > overlaysBelow) {
+        letGo(opening);
+        return;
+      }
       // The viewer's own hold, over anything opened while its code loaded, is taken first:
       // letting go of the opening's before would step history back, and a Back pressed during
       // that step would then leave the app.
