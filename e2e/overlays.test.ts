@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { tapOn } from '../browser_automation/touch';
-import { expect, test } from './support/fixtures';
+import { centreOf, tap, tapOn } from '../browser_automation/touch';
+import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { contentLeft, fromAnotherPage, settledAt } from './support/history';
 
 // The open panel: three quarters of the 412-wide phone.
@@ -93,4 +93,28 @@ test.describe("the browser's Back as the viewer opens", () => {
       await expect(menu(page)).toBeVisible();
     });
   }
+});
+
+test.describe('the privacy options form', () => {
+  const formsAsked = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { __ads: { callCount(name: string): number } }).__ads.callCount(
+        'showPrivacyOptionsForm',
+      ),
+    );
+
+  test('a double tap on its entry opens it once; a tap later opens it again', async ({ page }) => {
+    await page.goto(`${androidHarnessUrl()}?ads=loads&consent=obtained&privacy=required`);
+    await tapOn(menu(page));
+    await settledAt(page, P);
+    const entry = await centreOf(page.getByRole('button', { name: 'Privacy settings' }));
+    await tap(page, entry);
+    await page.waitForTimeout(120);
+    await tap(page, entry);
+    await page.waitForTimeout(400);
+    expect(await formsAsked(page)).toBe(1);
+    await page.waitForTimeout(400);
+    await tap(page, entry);
+    await expect.poll(() => formsAsked(page)).toBe(2);
+  });
 });

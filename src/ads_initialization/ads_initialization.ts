@@ -36,14 +36,18 @@ export class AdsInitialization {
     }
   }
 
-  /** Opens the consent platform's privacy options form; a failure leaves the app as it is. */
-  static showPrivacyOptions(): void {
+  /**
+   * Opens the consent platform's privacy options form; completes once it has closed. A failure
+   * leaves the app as it is.
+   */
+  static showPrivacyOptions(): Promise<void> {
     try {
-      platform()
+      return platform()
         .ads.showPrivacyOptionsForm()
         .catch(() => undefined);
     } catch {
       // No ads service to ask.
+      return Promise.resolve();
     }
   }
 }

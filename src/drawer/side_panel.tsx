@@ -32,6 +32,22 @@ const logoShadow = boxShadowCss({
   blurRadius: 8,
 });
 
+/** A second tap this soon after the privacy form was asked for is the same tap, doubled, in ms. */
+const PRIVACY_REPEAT_MS = 500;
+// The privacy form asked for and not yet closed, and when it was asked: one form at a time.
+let privacyForm: { asked: number; open: boolean } | null = null;
+
+/** Opens the privacy options form, unless it is on its way or open, or was asked for a moment ago. */
+function showPrivacyOptionsOnce(): void {
+  const now = performance.now();
+  if (privacyForm && (privacyForm.open || now - privacyForm.asked < PRIVACY_REPEAT_MS)) return;
+  const form = { asked: now, open: true };
+  privacyForm = form;
+  void AdsInitialization.showPrivacyOptions().finally(() => {
+    form.open = false;
+  });
+}
+
 /** Width of the selected entry's highlight bar for a screen `width` wide. */
 // From the screen width, not the panel's own width prop, so the bar is 64 narrower than the panel.
 const highlightWidth = (width: number): number => PANEL_WIDTH_FRACTION * width - 64;
@@ -141,11 +157,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
   /** The row that opens the privacy options form, shown only where the consent platform asks for it. */
   privacyRow(): VNode {
     return (
-      <RippleButton
-        class="drawer-entry"
-        splashColor={splashColor}
-        onTap={() => AdsInitialization.showPrivacyOptions()}
-      >
+      <RippleButton class="drawer-entry" splashColor={splashColor} onTap={showPrivacyOptionsOnce}>
         {entryRow(privacySettingsEntry.label, privacySettingsEntry.icon, AppTheme.primaryColor)}
         <span class="drawer-highlight-empty" />
       </RippleButton>
