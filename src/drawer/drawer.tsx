@@ -246,7 +246,11 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     return this.slideScroll.offset >= Math.floor(this.props.panelWidth);
   }
 
-  /** Writes what follows the offset: the strip, and the inertness of the panel it uncovers. */
+  /**
+   * Writes what follows the offset: the strip, and whether the panel it uncovers shows. A shut
+   * panel is not drawn either: where P is a fractional number of device pixels, the strip at P
+   * and the panel under it snap apart, and a column of the panel would show at the left edge.
+   */
   private paint(): void {
     const x = this.slideScroll.offset;
     const strip = this.strip.current;
@@ -261,6 +265,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
         // Focus left inside a panel that hides would drop to the page; the menu button takes it.
         const heldFocus = hidden && panel.contains(document.activeElement);
         if (panel.inert !== hidden) panel.inert = hidden;
+        panel.style.visibility = hidden ? 'hidden' : '';
         this.paintContentBox(hidden);
         if (heldFocus && this.pendingFocus !== 'title') this.focusMenuButton();
       }
@@ -302,6 +307,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     const { panelWidth: P, content, toggleIcon, currentIndex } = this.props;
     const { width: W } = screenMetrics().metrics;
     const open = this.state.openState === 1.0;
+    // As last painted: the offset may not have followed a new width yet (a rotation).
+    const hidden = this.paintedHidden ?? this.panelHidden();
     return (
       <div ref={this.viewport} class="drawer-viewport">
         <div
@@ -341,9 +348,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
         <div
           ref={this.panelBox}
           class="drawer-panel-box"
-          style={{ width: `${P}px` }}
-          // As last painted: the offset may not have followed a new width yet (a rotation).
-          inert={this.paintedHidden ?? this.panelHidden()}
+          style={{ width: `${P}px`, visibility: hidden ? 'hidden' : undefined }}
+          inert={hidden}
         >
           <CustomDrawer
             iconProgress={this.iconProgress}
