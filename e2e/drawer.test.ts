@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { PHONE_VIEWPORT } from '../browser_automation/phone';
-import { centreOf, drag, fingerDown, fling, tap } from '../browser_automation/touch';
+import { centreOf, drag, fingerDown, fling, tap, tapOn } from '../browser_automation/touch';
 import { PANEL_WIDTH_FRACTION } from '../src/drawer/panel_width';
 import { expect, test } from './support/fixtures';
 import { ARROW_LINES, MENU_LINES, menuIconLines } from './support/menu_icon';
+import { restingOffset } from './support/strip';
 
 const W = PHONE_VIEWPORT.width;
 const P = PANEL_WIDTH_FRACTION * W;
@@ -440,3 +441,57 @@ function entryCentre(page: Page, name: string) {
       : page.locator('.drawer-entry', { hasText: name }),
   );
 }
+
+// 200 % zoom on a 360-wide phone, and on the 412-wide one: the guide lays out 180 and 206 wide.
+test.describe('at 200 % zoom the highlight covers its whole label, wrapped or not', () => {
+  for (const { width, height } of [
+    { width: 180, height: 400 },
+    { width: 206, height: 457 },
+  ]) {
+    test(`${width}×${height} CSS px`, async ({ browser }) => {
+      const context = await browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await page.goto('/');
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      const menu = page.getByRole('button', { name: 'Menu' });
+      // Taps where a finger would land: a click would scroll the narrow page sideways first.
+      const openIt = async () => {
+        await tapOn(menu);
+        await expect(menu).toHaveAttribute('aria-expanded', 'true');
+        expect(await restingOffset(page)).toBe(0);
+      };
+      for (const label of ['Three Finger Layout', 'Basic Settings']) {
+        await openIt();
+        await tapOn(page.locator('.drawer-entry', { hasText: label }));
+        await expect(menu).toHaveAttribute('aria-expanded', 'false');
+        await openIt();
+        const { bar, text, lines } = await page.$eval('[aria-current="page"]', (entry) => {
+          const range = document.createRange();
+          range.selectNodeContents(entry.querySelector('.drawer-entry-label') as Node);
+          const box = (
+            entry.querySelector('.drawer-highlight') as HTMLElement
+          ).getBoundingClientRect();
+          return {
+            bar: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
+            text: range.getBoundingClientRect().toJSON(),
+            lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+          };
+        });
+        expect(text.left, label).toBeGreaterThanOrEqual(bar.left);
+        expect(text.right, `${label} on ${lines} lines`).toBeLessThanOrEqual(bar.right);
+        expect(text.top, label).toBeGreaterThanOrEqual(bar.top);
+        expect(text.bottom, `${label} on ${lines} lines`).toBeLessThanOrEqual(bar.bottom);
+        await tapOn(menu);
+        await expect(menu).toHaveAttribute('aria-expanded', 'false');
+        expect(await restingOffset(page)).toBe((width * 3) / 4);
+      }
+      await context.close();
+    });
+  }
+});

@@ -419,8 +419,9 @@ describe('choosing an entry', () => {
 
   it('highlights exactly the shown entry, and follows the host when it changes', () => {
     const { rerender } = mount();
+    // The shut panel is hidden from the accessibility tree: its entries are found anyway.
     const current = () =>
-      screen.getAllByRole('button', { current: 'page' }).map((b) => b.textContent);
+      screen.getAllByRole('button', { current: 'page', hidden: true }).map((b) => b.textContent);
     expect(current()).toEqual(['Basic Settings']);
     rerender({ currentIndex: DrawerIndexEnum.THREE_FINGER_LAYOUT });
     expect(current()).toEqual(['Three Finger Layout']);

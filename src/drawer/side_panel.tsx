@@ -58,8 +58,24 @@ const logoTransform = (p: number): string =>
 
 /** The highlight bar's transform at icon progress p: slid out to the left as the panel closes. */
 // (1 − p) − 1 rather than −p: the bar's offset is its slide-in share less one whole width.
-const highlightTransform = (p: number, width: number): string =>
-  `translateX(${highlightWidth(width) * (1.0 - p - 1.0)}px)`;
+const highlightTransform = (p: number, barWidth: number): string =>
+  `translateX(${barWidth * (1.0 - p - 1.0)}px)`;
+
+/**
+ * The bar's width: 64 short of the panel, or wider where its label reaches further (a label
+ * that wraps on a narrow or zoomed screen), so that it still covers the whole label.
+ */
+function coveringWidth(bar: HTMLElement, screenWidth: number): number {
+  const width = highlightWidth(screenWidth);
+  const row = bar.parentElement;
+  const label = row?.querySelector('.drawer-entry-label');
+  if (!row || !label) return width;
+  const text = document.createRange();
+  text.selectNodeContents(label);
+  const reach = text.getBoundingClientRect().right - row.getBoundingClientRect().left;
+  if (reach <= width) return width;
+  return Math.min(PANEL_WIDTH_FRACTION * screenWidth, Math.ceil(reach) + 8);
+}
 
 /** A menu row's content: lead space, the icon in its colour, the label. */
 const entryRow = (label: string, icon: MaterialIcon, color: Color): VNode => (
@@ -91,6 +107,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
 
   override componentDidMount(): void {
     this.props.iconProgress.addListener(this.redraw);
+    this.layOutBar();
     this.paint();
   }
 
@@ -99,6 +116,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
       previous.iconProgress.removeListener(this.redraw);
       this.props.iconProgress.addListener(this.redraw);
     }
+    this.layOutBar();
     this.redraw();
   }
 
@@ -106,17 +124,32 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
     this.props.iconProgress.removeListener(this.redraw);
   }
 
+  // The icon progress at the last redraw: the panel starts to show as it leaves 1.
+  private shownFrom = 1;
+
   private readonly redraw = () => {
     if (this.root.current) clearInkRipples(this.root.current);
+    const p = this.props.iconProgress.value;
+    // Laid out again as the panel starts to show: the font may have arrived since, rewrapping a label.
+    if (this.shownFrom === 1 && p < 1) this.layOutBar();
+    this.shownFrom = p;
     this.paint();
   };
+
+  // The highlight bar's width as last laid out: measured after each render, not on every frame.
+  private barWidth = 0;
 
   private paint(): void {
     const p = this.props.iconProgress.value;
     if (this.logo.current) this.logo.current.style.transform = logoTransform(p);
-    if (this.bar.current) {
-      this.bar.current.style.transform = highlightTransform(p, screenMetrics().metrics.width);
-    }
+    if (this.bar.current) this.bar.current.style.transform = highlightTransform(p, this.barWidth);
+  }
+
+  private layOutBar(): void {
+    const bar = this.bar.current;
+    if (!bar) return;
+    this.barWidth = coveringWidth(bar, screenMetrics().metrics.width);
+    bar.style.width = `${this.barWidth}px`;
   }
 
   navigationToScreen(index: DrawerIndexEnum): Promise<void> {
@@ -144,7 +177,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
             style={{
               width: `${highlightWidth(width)}px`,
               background: highlightColor.toCss(),
-              transform: highlightTransform(this.props.iconProgress.value, width),
+              transform: highlightTransform(this.props.iconProgress.value, highlightWidth(width)),
             }}
           />
         ) : (
