@@ -1,6 +1,6 @@
 import { Component, h, type VNode } from 'preact';
 import { DrawerIndexEnum, guides } from '../content/guides';
-import { CustomDrawerUtils } from '../drawer/drawer';
+import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { panelHold } from '../platform/page_hold';
 import { AnimatedIcons } from '../toolkit/animated_icon';
@@ -47,6 +47,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
               {(metrics) => (
                 <CustomDrawerUtils
                   panelWidth={PANEL_WIDTH_FRACTION * metrics.width}
+                  screenWidth={metrics.width}
                   content={this.screenView}
                   currentIndex={this.state.drawerIndex}
                   toggleIcon={AnimatedIcons.arrowToMenu}

@@ -8,7 +8,11 @@ import { FakeHistory } from '../testing/fake_history';
 import { installFakePlatform } from '../testing/fake_platform';
 import { installFrameClock } from '../testing/frame_clock';
 import { AnimatedIcons } from '../toolkit/animated_icon';
-import { CustomDrawerUtils, type CustomDrawerUtilsProps, type PanelHold } from './drawer';
+import {
+  CustomDrawerUtils,
+  type CustomDrawerUtilsProps,
+  type PanelHold,
+} from './custom_drawer_utils';
 
 // The phone of the browser tests: 412 wide, so the panel is 0.75 × 412 = 309 px and the
 // highlight bar 309 − 64 = 245 px.
@@ -30,6 +34,7 @@ afterEach(cleanup);
 function mount(props: Partial<CustomDrawerUtilsProps> = {}) {
   const all: CustomDrawerUtilsProps = {
     panelWidth: P,
+    screenWidth: 412,
     onIndexChosen: () => {},
     content: <p>Guide text</p>,
     toggleIcon: AnimatedIcons.arrowToMenu,

@@ -3,7 +3,6 @@ import { AdsInitialization } from '../ads_initialization/ads_initialization';
 import { AppTheme, titleTextStyle } from '../app_theme';
 import type { DrawerIndexEnum, MaterialIcon } from '../content/guides';
 import { type DrawerListModel, menuData, privacySettingsEntry } from '../content/tables';
-import { screenMetrics } from '../platform/screen_metrics';
 import type { AnimationValue } from '../toolkit/animation_value';
 import { assetUrl } from '../toolkit/asset_url';
 import { fastOutSlowIn } from '../toolkit/curves';
@@ -11,8 +10,11 @@ import { clearInkRipples } from '../toolkit/ink_ripple';
 import { boxShadowCss, Color, textStyleCss } from '../toolkit/painting';
 import { RippleButton } from '../toolkit/ripple_button';
 import { PANEL_WIDTH_FRACTION } from './panel_width';
+import './custom_drawer.css';
 
 export interface CustomDrawerProps {
+  /** The screen's width, as the drawer's host measures it: the highlight bar is sized from it. */
+  screenWidth: number;
   /** 0 fully open, 1 closed. */
   iconProgress: AnimationValue;
   currentIndex: DrawerIndexEnum;
@@ -148,7 +150,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
   private layOutBar(): void {
     const bar = this.bar.current;
     if (!bar) return;
-    this.barWidth = coveringWidth(bar, screenMetrics().metrics.width);
+    this.barWidth = coveringWidth(bar, this.props.screenWidth);
     bar.style.width = `${this.barWidth}px`;
   }
 
@@ -160,7 +162,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
   inkwell(entry: DrawerListModel): VNode {
     const selected = this.props.currentIndex === entry.index;
     const color = selected ? selectedEntryColor : AppTheme.primaryColor;
-    const width = screenMetrics().metrics.width;
+    const width = this.props.screenWidth;
     return (
       <RippleButton
         class="drawer-entry"
