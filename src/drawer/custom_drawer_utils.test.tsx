@@ -4,6 +4,8 @@ import { DrawerIndexEnum } from '../content/guides';
 import { BackHandlerStack } from '../platform/back_button';
 import { panelHold } from '../platform/page_hold';
 import { createWebBackButton } from '../platform/web_back_button';
+import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
+import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { FakeHistory } from '../testing/fake_history';
 import { installFakePlatform } from '../testing/fake_platform';
 import { installFrameClock } from '../testing/frame_clock';
@@ -435,5 +437,34 @@ describe('choosing an entry', () => {
     expect((screen.getByText('Basic Settings') as HTMLElement).style.color).toMatch(
       /#136f84|rgb\(19, 111, 132\)/i,
     );
+  });
+});
+
+describe('the privacy settings entry', () => {
+  it('asks for the form once while it is open, and again once it has closed', async () => {
+    const ads = new AdMobClientOnFakePlugin();
+    let asked = 0;
+    let close = () => {};
+    Object.defineProperty(ads, 'consent', {
+      value: { canRequestAds: true, privacyOptionsRequired: true },
+    });
+    ads.showPrivacyOptionsForm = () => {
+      asked += 1;
+      return new Promise<void>((resolve) => {
+        close = resolve;
+      });
+    };
+    installFakePlatform({ screenMetrics: phone, device: new FakeDeviceGate('android'), ads });
+    mount();
+    openFully();
+    const entry = () => screen.getByRole('button', { name: 'Privacy settings' });
+    fireEvent.click(entry());
+    // A second tap, long after a double tap's, while the form still shows.
+    frames(60);
+    fireEvent.click(entry());
+    expect(asked).toBe(1);
+    await act(async () => close());
+    fireEvent.click(entry());
+    expect(asked).toBe(2);
   });
 });
