@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { centreOf, drag, fingerDown, fling, tap } from '../browser_automation/touch';
+import { centreOf, drag, fingerDown, fling, tap, tapOn } from '../browser_automation/touch';
 import { expect, test } from './support/fixtures';
 import { ARROW_LINES, MENU_LINES, menuIconLines } from './support/menu_icon';
-import { contentLeft, PANEL_WIDTH as P } from './support/strip';
+import { contentLeft, PANEL_WIDTH as P, restingOffset } from './support/strip';
 
 /** The menu button rides on the content: its centre is (32, 32) closed and (P + 32, 32) open. */
 const menuButton = async (page: Page) => entryCentre(page, 'Menu');
@@ -116,6 +116,31 @@ test.describe('the sliding drawer', () => {
     );
   });
 
+  test.describe('a tap on the content closes the open panel', () => {
+    const focused = (page: Page) =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el === document.body ? 'the page' : (el?.textContent?.trim() ?? el?.tagName ?? '');
+      });
+    for (const { name, focus, after } of [
+      // Opened by a finger, the menu button let go of the focus: nothing takes it on closing.
+      { name: 'and leaves the focus where it was', focus: null, after: 'the page' },
+      // An entry of a panel that goes inert must not keep it: the menu button takes it.
+      { name: 'and takes the focus out of the panel', focus: 'Two Finger Layout', after: '' },
+    ]) {
+      test(name, async ({ page }) => {
+        await openReady(page);
+        await openPanel(page);
+        if (focus) await page.locator('.drawer-entry', { hasText: focus }).focus();
+        else expect(await focused(page)).toBe('the page');
+        await tap(page, onContent(true));
+        await settled(page, 0);
+        if (after) expect(await focused(page)).toBe(after);
+        else await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+      });
+    }
+  });
+
   test.describe('a slow drag settles by where it was let go', () => {
     for (const { name, from, by, open, end } of [
       {
@@ -201,6 +226,97 @@ test.describe('the sliding drawer', () => {
     await finger.up();
     await settled(page, P);
   });
+});
+
+// The browser sends no click for a tap soon after a flick on the strip (a fling's stop): the
+// drawer answers it from the pointer events, once.
+test.describe('the first tap after a flick is answered', () => {
+  for (const { name, flick, waitMs, entry } of [
+    { name: 'the menu button, 100 ms after a flick on the shut drawer', flick: -150, waitMs: 100 },
+    { name: 'the menu button, 500 ms after a flick on the shut drawer', flick: -150, waitMs: 500 },
+    {
+      name: 'an entry, 200 ms after a flick opened the panel',
+      flick: 150,
+      waitMs: 200,
+      entry: 'Two Finger Layout',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await openReady(page);
+      const from = { x: flick < 0 ? 300 : 60, y: 500 };
+      await fling(page, from, { x: from.x + flick, y: 500 });
+      await page.waitForTimeout(waitMs);
+      if (entry) {
+        // The row's left end, which the content sliding open does not cover.
+        await tap(page, { x: 30, y: (await entryCentre(page, entry)).y });
+        await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
+        await settled(page, flick > 0 ? P : 0);
+      } else {
+        await tap(page, await menuButton(page));
+        await settled(page, P);
+        // Answered once: it stays open.
+        await page.waitForTimeout(300);
+        expect(await contentLeft(page)).toBe(P);
+        await expect(page.getByRole('button', { name: 'Menu' })).toHaveAttribute(
+          'aria-expanded',
+          'true',
+        );
+      }
+    });
+  }
+});
+
+test.describe('the shut panel stays out of reach through resizes', () => {
+  /** Where 24 Tab presses land: how many inside the panel, and whether it is inert. */
+  async function reach(page: Page) {
+    await page.locator('body').focus();
+    let inPanel = 0;
+    for (let i = 0; i < 24; i++) {
+      await page.keyboard.press('Tab');
+      if (await page.evaluate(() => !!document.activeElement?.closest('.drawer-panel-box')))
+        inPanel++;
+    }
+    const inert = await page.$eval('.drawer-panel-box', (el) => (el as HTMLElement).inert);
+    return { inPanel, inert };
+  }
+
+  for (const { name, sizes } of [
+    { name: 'turned to landscape', sizes: [{ width: 915, height: 412 }] },
+    { name: 'widened a little', sizes: [{ width: 430, height: 915 }] },
+    {
+      name: 'narrowed, then widened',
+      sizes: [
+        { width: 360, height: 800 },
+        { width: 600, height: 900 },
+      ],
+    },
+    {
+      name: 'turned there and back',
+      sizes: [
+        { width: 915, height: 412 },
+        { width: 412, height: 915 },
+        { width: 800, height: 360 },
+      ],
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await openReady(page);
+      // Opened and shut once first, so the panel's inertness has been painted both ways.
+      await openPanel(page);
+      await tap(page, onContent(true));
+      await settled(page, 0);
+      expect(await reach(page)).toEqual({ inPanel: 0, inert: true });
+      for (const size of sizes) {
+        await page.setViewportSize(size);
+        // Wider than 600, the guide is a centred column.
+        await settled(page, Math.max(0, (size.width - 600) / 2));
+        expect(await reach(page), `at ${size.width}×${size.height}`).toEqual({
+          inPanel: 0,
+          inert: true,
+        });
+      }
+    });
+  }
 });
 
 test.describe('choosing an entry', () => {
@@ -317,3 +433,57 @@ function entryCentre(page: Page, name: string) {
       : page.locator('.drawer-entry', { hasText: name }),
   );
 }
+
+// 200 % zoom on a 360-wide phone, and on the 412-wide one: the guide lays out 180 and 206 wide.
+test.describe('at 200 % zoom the highlight covers its whole label, wrapped or not', () => {
+  for (const { width, height } of [
+    { width: 180, height: 400 },
+    { width: 206, height: 457 },
+  ]) {
+    test(`${width}×${height} CSS px`, async ({ browser }) => {
+      const context = await browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await page.goto('/');
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      const menu = page.getByRole('button', { name: 'Menu' });
+      // Taps where a finger would land: a click would scroll the narrow page sideways first.
+      const openIt = async () => {
+        await tapOn(menu);
+        await expect(menu).toHaveAttribute('aria-expanded', 'true');
+        expect(await restingOffset(page)).toBe(0);
+      };
+      for (const label of ['Three Finger Layout', 'Basic Settings']) {
+        await openIt();
+        await tapOn(page.locator('.drawer-entry', { hasText: label }));
+        await expect(menu).toHaveAttribute('aria-expanded', 'false');
+        await openIt();
+        const { bar, text, lines } = await page.$eval('[aria-current="page"]', (entry) => {
+          const range = document.createRange();
+          range.selectNodeContents(entry.querySelector('.drawer-entry-label') as Node);
+          const box = (
+            entry.querySelector('.drawer-highlight') as HTMLElement
+          ).getBoundingClientRect();
+          return {
+            bar: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
+            text: range.getBoundingClientRect().toJSON(),
+            lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+          };
+        });
+        expect(text.left, label).toBeGreaterThanOrEqual(bar.left);
+        expect(text.right, `${label} on ${lines} lines`).toBeLessThanOrEqual(bar.right);
+        expect(text.top, label).toBeGreaterThanOrEqual(bar.top);
+        expect(text.bottom, `${label} on ${lines} lines`).toBeLessThanOrEqual(bar.bottom);
+        await tapOn(menu);
+        await expect(menu).toHaveAttribute('aria-expanded', 'false');
+        expect(await restingOffset(page)).toBe((width * 3) / 4);
+      }
+      await context.close();
+    });
+  }
+});

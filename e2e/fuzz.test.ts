@@ -30,6 +30,8 @@ interface Snapshot {
   expanded: boolean;
   contentInert: boolean;
   contentBlind: boolean;
+  /** The panel is inert and not drawn: out of reach of Tab, screen readers and the eye. */
+  panelHidden: boolean;
   tapArea: boolean;
   /** What a finger at a point on the visible content would land on: inside the content or not. */
   hitsContent: boolean | null;
@@ -151,6 +153,7 @@ async function installProbe(page: Page): Promise<void> {
             iconStroke: firstStroke?.style.transform ?? '',
             expanded: q('.drawer-menu-button')?.getAttribute('aria-expanded') === 'true',
             contentInert: content?.inert ?? false,
+            panelHidden: panel.inert && getComputedStyle(panel).visibility === 'hidden',
             contentBlind: content?.classList.contains('blind') ?? false,
             tapArea: q('.drawer-tap-area') !== null,
             hitsContent,
@@ -272,6 +275,10 @@ function checkAlways(s: Snapshot): void {
   );
   expect(s.contentInert, 'content is inert exactly while openState is 1').toBe(open);
   expect(s.contentBlind, 'content takes no pointer exactly while openState is 1').toBe(open);
+  expect(
+    s.panelHidden,
+    `the panel is inert and hidden exactly while shut (x=${s.x}, P=${s.P})`,
+  ).toBe(s.x >= Math.floor(s.P));
   expect(s.tapArea, 'the closing tap area lies over the content exactly while open').toBe(open);
   if (s.hitsContent !== null)
     expect(s.hitsContent, 'a touch on the content reaches it').toBe(!open);
@@ -333,6 +340,19 @@ async function randomStep(page: Page, r: Rand, s: Snapshot): Promise<string> {
   const { W, H } = s;
   const contentLeft = s.P - s.x;
   const kind = r();
+  if (kind < 0.07 && s.x >= Math.floor(s.P)) {
+    // A flick on the shut drawer, then the menu button soon after: the tap is never lost.
+    const from = { x: between(r, 120, W - 20), y: between(r, 200, H - 120) };
+    const dx = (r() < 0.5 ? -1 : 1) * between(r, 60, 160);
+    const to = { x: onScreen(from.x + dx, W), y: from.y };
+    const waitMs = int(r, 30, 500);
+    await drag(page, from, to, { durationMs: int(r, 40, 100), steps: 5, holdMs: 0 });
+    await page.waitForTimeout(waitMs);
+    await tapOn(menuButton(page));
+    const at = await checkAtRest(page);
+    expect(at.x, `the menu tap ${waitMs} ms after a flick opened the panel`).toBe(0);
+    return `flick ${from.x.toFixed(0)} by ${dx.toFixed(0)}, menu tap after ${waitMs} ms`;
+  }
   if (kind < 0.14) {
     await tapOn(menuButton(page));
     return 'tap the menu button';
@@ -441,6 +461,12 @@ test.describe('gesture fuzz', () => {
     const android = i % 2 === 1;
     test(`seed ${seed} (${android ? 'Android harness' : 'web'})`, async ({ page }) => {
       test.setTimeout(60_000);
+      // FUZZ_CPU_RATE=4 runs the page on a CPU that many times slower, as a low-end phone's.
+      const rate = Number(process.env.FUZZ_CPU_RATE ?? 1);
+      if (rate > 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      }
       await page.goto(android ? `${androidHarnessUrl()}?ads=loads` : '/');
       await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
       await installProbe(page);
@@ -461,6 +487,10 @@ test.describe('gesture fuzz', () => {
           );
         }
       }
+      const kinds = ['menu tap after', 'resize to', 'drag', 'fling'].map(
+        (k) => `${k}: ${log.filter((l) => l.startsWith(k) || l.includes(`, ${k}`)).length}`,
+      );
+      console.log(`fuzz seed ${seed}: ${STEPS} steps, ${kinds.join(', ')}`);
     });
   }
 });

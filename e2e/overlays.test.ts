@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { tapOn } from '../browser_automation/touch';
-import { expect, test } from './support/fixtures';
+import { centreOf, tap, tapOn } from '../browser_automation/touch';
+import { androidHarnessUrl, expect, test } from './support/fixtures';
 import { fromAnotherPage, settledAt } from './support/history';
 import { contentLeft, PANEL_WIDTH as P } from './support/strip';
 import { viewer } from './support/viewer';
@@ -16,8 +16,8 @@ async function pictureInView(page: Page) {
   return picture;
 }
 
-/** A picture tapped while its viewer's code is slow, and the panel opened meanwhile behind it. */
-async function viewerOverOpenPanel(page: Page) {
+/** A picture tapped while its viewer's code is slow, and the panel opened meanwhile. */
+async function panelOverOpeningViewer(page: Page) {
   await fromAnotherPage(page);
   const held: Route[] = [];
   await page.route(VIEWER_CODE, (route) => {
@@ -29,7 +29,9 @@ async function viewerOverOpenPanel(page: Page) {
   await settledAt(page, P);
   for (const route of held.splice(0)) await route.continue();
   await page.unroute(VIEWER_CODE);
-  await expect(viewer(page)).toBeVisible();
+  // The code has arrived, and the picture has had its time to open.
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await page.waitForTimeout(300);
 }
 
 const back = async (page: Page) => {
@@ -37,28 +39,24 @@ const back = async (page: Page) => {
   await page.waitForTimeout(100);
 };
 
-test.describe('one press closes only the topmost overlay', () => {
+// The user asked for the panel last: it stays on top, and the picture does not open over it.
+test.describe('a menu tap while a picture opens leaves the panel on top', () => {
   for (const [how, press] of [
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
     ['Back', back],
-    [
-      'the close button',
-      (page: Page) => tapOn(page.getByRole('button', { name: 'Close picture' })),
-    ],
   ] as const) {
-    test(`${how} closes the viewer over an open panel, and leaves the panel open`, async ({
-      page,
-    }) => {
-      await viewerOverOpenPanel(page);
-      await press(page);
+    test(`and ${how} then closes the panel, leaving nothing over the page`, async ({ page }) => {
+      await panelOverOpeningViewer(page);
       await expect(viewer(page)).toHaveCount(0);
-      await page.waitForTimeout(500);
       expect(await contentLeft(page)).toBe(P);
       await expect(menu(page)).toHaveAttribute('aria-expanded', 'true');
-      await expect(page).toHaveURL(APP);
-      // The next Escape closes the panel, and then Back leaves: no entry is left over.
-      await page.keyboard.press('Escape');
+      await press(page);
       await settledAt(page, 0);
+      await expect(viewer(page)).toHaveCount(0);
+      await expect(page).toHaveURL(APP);
+      // Past the moment after the panel shut, when a Back is taken as one pressed for it;
+      // then Back leaves: no entry is left over.
+      await page.waitForTimeout(700);
       await back(page);
       await expect(page).toHaveURL('about:blank');
     });
@@ -94,4 +92,28 @@ test.describe("the browser's Back as the viewer opens", () => {
       await expect(menu(page)).toBeVisible();
     });
   }
+});
+
+test.describe('the privacy options form', () => {
+  const formsAsked = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { __ads: { callCount(name: string): number } }).__ads.callCount(
+        'showPrivacyOptionsForm',
+      ),
+    );
+
+  test('a double tap on its entry opens it once; a tap later opens it again', async ({ page }) => {
+    await page.goto(`${androidHarnessUrl()}?ads=loads&consent=obtained&privacy=required`);
+    await tapOn(menu(page));
+    await settledAt(page, P);
+    const entry = await centreOf(page.getByRole('button', { name: 'Privacy settings' }));
+    await tap(page, entry);
+    await page.waitForTimeout(120);
+    await tap(page, entry);
+    await page.waitForTimeout(400);
+    expect(await formsAsked(page)).toBe(1);
+    await page.waitForTimeout(400);
+    await tap(page, entry);
+    await expect.poll(() => formsAsked(page)).toBe(2);
+  });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { PHONE_VIEWPORT } from '../browser_automation/phone';
 import { expect, test } from './support/fixtures';
-import { contentLeft, PANEL_WIDTH as P } from './support/strip';
+import { contentLeft } from './support/strip';
 
 const W = PHONE_VIEWPORT.width;
 
@@ -22,11 +22,20 @@ async function tintedEdgePixels(page: Page) {
   return { left: tinted(0), right: tinted(info.width - 1) };
 }
 
-test.describe('no hairline of the content fill at the screen edges', () => {
-  for (const ratio of [2.625, 3, 2]) {
-    test(`at a device pixel ratio of ${ratio}`, async ({ browser }) => {
+test.describe('no hairline at the screen edges: of the content fill, or of the shut panel', () => {
+  // Where three quarters of the width is a fractional number of device pixels, the shut panel
+  // sits half a device pixel out of line with the content over it.
+  for (const { width, height, ratio } of [
+    { width: W, height: PHONE_VIEWPORT.height, ratio: 2.625 },
+    { width: W, height: PHONE_VIEWPORT.height, ratio: 3 },
+    { width: W, height: PHONE_VIEWPORT.height, ratio: 2 },
+    { width: 390, height: 844, ratio: 3 },
+    { width: 393, height: 873, ratio: 2.75 },
+    { width: 430, height: 932, ratio: 3 },
+  ]) {
+    test(`at ${width}×${height}, a device pixel ratio of ${ratio}`, async ({ browser }) => {
       const context = await browser.newContext({
-        viewport: { width: W, height: PHONE_VIEWPORT.height },
+        viewport: { width, height },
         deviceScaleFactor: ratio,
         isMobile: true,
         hasTouch: true,
@@ -39,6 +48,7 @@ test.describe('no hairline of the content fill at the screen edges', () => {
       expect(await tintedEdgePixels(page), 'at launch').toEqual({ left: 0, right: 0 });
 
       // Opened and closed again, the strip has moved through fractional offsets on the way.
+      const P = (width * 3) / 4;
       const menu = page.getByRole('button', { name: 'Menu' });
       await menu.click();
       await expect.poll(() => contentLeft(page)).toBe(P);

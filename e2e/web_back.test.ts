@@ -21,6 +21,8 @@ async function back(page: Page) {
 }
 
 async function expectBackLeaves(page: Page) {
+  // Not in the moment after an overlay shut, when a Back is taken as one pressed for it.
+  await page.waitForTimeout(700);
   await back(page);
   await expect(page).toHaveURL('about:blank');
 }
@@ -42,6 +44,44 @@ test.describe("the browser's Back", () => {
     await tap(page, { x: P + 60, y: 500 });
     await settledAt(page, 0);
     await expectBackLeaves(page);
+  });
+
+  test.describe('pressed during or as a closing slide ends, stays in the app', () => {
+    for (const { name, at, shut } of [
+      { name: 'a tap on the content, Back as it ends', at: P, shut: 'content' },
+      { name: 'the menu button, Back as it ends', at: P, shut: 'menu' },
+      { name: 'a tap on the content, Back halfway', at: P / 2, shut: 'content' },
+      { name: 'a drag let go to spring shut, Back as it ends', at: P, shut: 'drag' },
+    ] as const) {
+      test(name, async ({ page }) => {
+        await fromAnotherPage(page);
+        await openPanel(page);
+        // Back from the page itself, in the task that moves the strip to `at`: the moment the
+        // panel lets go, before its popstate can arrive.
+        await page.evaluate((at) => {
+          const strip = document.querySelector('.drawer-strip') as HTMLElement;
+          new MutationObserver((_, observer) => {
+            const x = -Number(/translateX\((-?[\d.e+-]+)px\)/.exec(strip.style.transform)?.[1]);
+            if (x < at) return;
+            observer.disconnect();
+            history.back();
+          }).observe(strip, { attributes: true, attributeFilter: ['style'] });
+        }, at);
+        if (shut === 'content') await tap(page, { x: P + 60, y: 500 });
+        else if (shut === 'menu') await tapOn(menu(page));
+        else {
+          const finger = await fingerDown(page, { x: P + 60, y: 600 });
+          await finger.slideTo({ x: 60, y: 600 }, { durationMs: 300, steps: 12, holdMs: 80 });
+          await finger.up();
+        }
+        await settledAt(page, 0);
+        await page.waitForTimeout(1000);
+        await expect(page).toHaveURL(APP);
+        await expect(menu(page)).toHaveAttribute('aria-expanded', 'false');
+        // and no entry of the panel is left over: the next Back leaves
+        await expectBackLeaves(page);
+      });
+    }
   });
 
   test('switching screens adds no entry', async ({ page }) => {

@@ -28,6 +28,8 @@ export interface EnginePage {
   evaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
   drag(from: Point, to: Point, options?: SlideOptions): Promise<void>;
   tap(point: Point): Promise<void>;
+  /** Gives the page `width`×`height` CSS px, as a turned phone or a resized window would. */
+  resize(width: number, height: number): Promise<void>;
   /** Console errors and uncaught exceptions so far, where the driver reports them. */
   problems(): string[];
   close(): Promise<void>;
@@ -87,6 +89,9 @@ export async function openFirefox(): Promise<EnginePage> {
     },
     async tap(point) {
       await page.touchscreen.tap(point.x, point.y);
+    },
+    async resize(width, height) {
+      await page.setViewport({ width, height, hasTouch: true, isMobile: true });
     },
     problems: () => problems,
     close: () => browser.close(),
@@ -241,6 +246,15 @@ export async function openWebKit(): Promise<EnginePage> {
         { type: 'pause', duration: 30 },
         { type: 'pointerUp', button: 0 },
       ]);
+    },
+    async resize(width, height) {
+      // The window's frame and toolbar keep their size: grow the window by what they take.
+      const now = await evaluate(() => ({ width: innerWidth, height: innerHeight }));
+      const rect = (await session.send('GET', '/window/rect')) as { width: number; height: number };
+      await session.send('POST', '/window/rect', {
+        width: rect.width + width - now.width,
+        height: rect.height + height - now.height,
+      });
     },
     // Classic WebDriver has no console log to read.
     problems: () => [],

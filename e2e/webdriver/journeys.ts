@@ -150,6 +150,42 @@ export function journeys(open: () => Promise<EnginePage>) {
     });
   });
 
+  it('the shut panel stays inert and hidden when the page widens and narrows again', async () => {
+    await openApp();
+    await tapOn('button', 'Menu');
+    await settled((s) => near(s.contentLeft, P) && s.expanded === 'true');
+    await tapOn('button', 'Menu');
+    await settled((s) => s.contentLeft === 0 && s.expanded === 'false');
+    // Inert, an entry cannot take the focus: neither Tab nor a screen reader reaches it.
+    const reach = () =>
+      page.evaluate(() => {
+        const panel = document.querySelector('.drawer-panel-box') as HTMLElement;
+        const entry = panel.querySelector('.drawer-entry') as HTMLElement;
+        entry.focus();
+        const reached = document.activeElement === entry;
+        entry.blur();
+        return { inert: panel.inert, visibility: getComputedStyle(panel).visibility, reached };
+      });
+    const shut = { inert: true, visibility: 'hidden', reached: false };
+    expect(await reach()).toEqual(shut);
+    try {
+      for (const [width, height] of [
+        [915, 412],
+        [W, page.viewport.height],
+      ] as const) {
+        await page.resize(width, height);
+        await until(
+          () => page.evaluate(() => innerWidth),
+          (w) => w === width,
+        );
+        await sleep(300);
+        expect(await reach(), `at ${width}×${height}`).toEqual(shut);
+      }
+    } finally {
+      await page.resize(W, page.viewport.height);
+    }
+  });
+
   it('the menu opens the two-finger gallery: six cards, each picture loaded in a 2:1 box', async () => {
     await openApp();
     await tapOn('button', 'Menu');

@@ -12,12 +12,13 @@ export function privacyOptionsRequired({ device, ads }: AdsServices): boolean {
   }
 }
 
-/** Opens the consent platform's privacy options form; a failure leaves the app as it is. */
-export function showPrivacyOptions({ ads }: AdsServices): void {
+/** Opens the consent platform's privacy options form; completes once it has closed. A failure leaves the app as it is. */
+export function showPrivacyOptions({ ads }: AdsServices): Promise<void> {
   try {
-    ads.showPrivacyOptionsForm().catch(() => undefined);
+    return ads.showPrivacyOptionsForm().catch(() => undefined);
   } catch {
     // No ads service to ask.
+    return Promise.resolve();
   }
 }
 

@@ -121,22 +121,44 @@ describe('openWhenLoaded', () => {
     expect(document.activeElement).toBe(pictures[1]?.origin);
   });
 
-  it.each<[string, boolean, (back: BackHandlerStack) => void]>([
-    ['before the tap, Escape', false, () => pressEscape()],
-    ['before the tap, Back', false, (back) => back.press()],
-    ['while the code loads, Escape', true, () => pressEscape()],
-    ['while the code loads, Back', true, (back) => back.press()],
+  it.each<[string, (back: BackHandlerStack) => void]>([
+    ['Escape', () => pressEscape()],
+    ['Back', (back) => back.press()],
   ])(
-    'over a panel opened %s closes the viewer only, and the banner stays hidden for the panel',
-    async (_, whileLoading, press) => {
+    'under a panel opened while the code loads, opens nothing; %s then closes the panel',
+    async (_, press) => {
       const { back, banner } = platform();
       const { pictures } = page();
       const closed: string[] = [];
       const panel = holds.hold(() => closed.push('panel'));
       const code = lateViewer();
-      if (!whileLoading) panel.take();
       const done = openWhenLoaded(holds, code.load, pictures, 0);
-      if (whileLoading) panel.take();
+      // Asked for last, the panel stays on top.
+      panel.take();
+      code.arrive();
+      await done;
+      expect(viewer()).toBeNull();
+      expect([back.size, banner]).toEqual([1, [true]]);
+      press(back);
+      expect(closed).toEqual(['panel']);
+      panel.release();
+      expect([back.size, banner]).toEqual([0, [true, false]]);
+    },
+  );
+
+  it.each<[string, (back: BackHandlerStack) => void]>([
+    ['Escape', () => pressEscape()],
+    ['Back', (back) => back.press()],
+  ])(
+    'over a panel opened before the tap, %s closes the viewer only, and the banner stays hidden for the panel',
+    async (_, press) => {
+      const { back, banner } = platform();
+      const { pictures } = page();
+      const closed: string[] = [];
+      const panel = holds.hold(() => closed.push('panel'));
+      const code = lateViewer();
+      panel.take();
+      const done = openWhenLoaded(holds, code.load, pictures, 0);
       code.arrive();
       await done;
       press(back);

@@ -1,4 +1,5 @@
 import { h, render } from 'preact';
+import { openOverlayCount } from '../page/overlay_stack';
 import type { PageHold, PageHolds } from '../page/page_hold';
 import { repairCache } from '../platform/offline_worker_requests';
 import type { PictureViewer, ViewerPicture } from './picture_viewer';
@@ -72,9 +73,15 @@ export function openWhenLoaded(
   });
   current = opening;
   opening.take();
+  const overlaysBelow = openOverlayCount();
   return load().then(
     (viewer) => {
       if (cancelled) return;
+      // Something opened over it meanwhile (the panel) was asked for last: it stays on top.
+      if (openOverlayCount() > overlaysBelow) {
+        letGo(opening);
+        return;
+      }
       // The viewer's own hold, over anything opened while its code loaded, is taken first:
       // letting go of the opening's before would step history back, and a Back pressed during
       // that step would then leave the app.

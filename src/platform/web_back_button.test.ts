@@ -1,6 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from '../testing/fake_history';
-import { createWebBackButton } from './web_back_button';
+import { createWebBackButton, RELEASE_GRACE_MS } from './web_back_button';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+/** Lets a released entry's moment in history pass, then lands what it queued. */
+const afterTheGrace = (host: FakeHistory) => {
+  vi.advanceTimersByTime(RELEASE_GRACE_MS);
+  host.settle();
+};
 
 function setup(states: unknown[] = [null]) {
   const host = new FakeHistory(states);
@@ -31,6 +43,8 @@ describe('createWebBackButton', () => {
     release();
     release();
     host.settle();
+    expect(host.index).toBe(1);
+    afterTheGrace(host);
     expect(host.index).toBe(0);
     expect(calls).toEqual([]);
     // A later Back then leaves: nothing of ours is left to take it.
@@ -52,19 +66,68 @@ describe('createWebBackButton', () => {
     const releaseViewer = push('viewer');
     releaseViewer();
     releasePanel();
-    host.settle();
+    afterTheGrace(host);
     expect([host.index, host.pending, calls]).toEqual([0, 0, []]);
   });
 
   it('a push during its own traversal waits for it, so history ends one entry deep', () => {
     const { host, push } = setup();
     push('panel')();
+    // The released entry's traversal is on its way.
+    vi.advanceTimersByTime(RELEASE_GRACE_MS);
     push('viewer');
     expect(host.index).toBe(1);
     host.settle();
     expect(host.index).toBe(1);
     expect(host.states.length).toBe(2);
   });
+
+  it.each([
+    // The viewer's hold is taken before the opening's is let go: Back is for the viewer.
+    {
+      case: 'an older one let go as a newer took over',
+      released: 'opening',
+      calls: ['viewer'],
+      index: 0,
+    },
+    // Pressed for the viewer as its close button shut it: the panel under it stays.
+    { case: 'the newest one let go', released: 'viewer', calls: [], index: 1 },
+  ])('a Back landing just after $case goes to the newest: $calls', ({ released, calls, index }) => {
+    const { host, calls: heard, push } = setup();
+    const releases: Record<string, () => void> = {};
+    for (const name of released === 'opening' ? ['opening', 'viewer'] : ['panel', 'viewer'])
+      releases[name] = push(name);
+    host.back();
+    releases[released]?.();
+    host.settle();
+    afterTheGrace(host);
+    expect(heard).toEqual(calls);
+    expect([host.index, host.pending]).toEqual([index, 0]);
+  });
+
+  // A Back pressed as the panel's closing slide ends can land after the panel has let go.
+  it.each([
+    { when: 'before the moment after its release is over', grace: false, index: 1 },
+    { when: 'after it', grace: true, index: 0 },
+  ])(
+    'a Back pressed as the panel shuts, landing $when, goes to entry $index',
+    ({ grace, index }) => {
+      const { host, calls, push } = setup(['the page before', null]);
+      const release = push('panel');
+      if (grace) {
+        release();
+        afterTheGrace(host);
+        host.back();
+      } else {
+        // Pressed while the panel still showed; its traversal lands after the panel let go.
+        host.back();
+        release();
+      }
+      host.settle();
+      afterTheGrace(host);
+      expect([host.index, host.pending, calls]).toEqual([index, 0, []]);
+    },
+  );
 
   it('a Back that jumps two entries presses both overlays, newest first', () => {
     const { host, calls, push } = setup();
@@ -83,20 +146,21 @@ describe('createWebBackButton', () => {
     host.settle();
     host.forward();
     host.settle();
+    afterTheGrace(host);
     expect(host.index).toBe(0);
     expect(calls).toEqual(['panel']);
   });
 
   it('after a reload on one of its entries, steps back to the page itself', () => {
     const { host, calls } = setup([null, { velmorantOverlayDepth: 1 }]);
-    host.settle();
+    afterTheGrace(host);
     expect(host.index).toBe(0);
     expect(calls).toEqual([]);
   });
 
   it('leaves history alone for states it did not write', () => {
     const { host, calls } = setup([null, { router: 'x' }]);
-    host.settle();
+    afterTheGrace(host);
     expect([host.index, host.pending, calls]).toEqual([1, 0, []]);
   });
 });

@@ -9,6 +9,9 @@ export interface HistoryHost {
 // Our entries carry their depth above the page's own entry, so any arrival tells where it is.
 const KEY = 'velmorantOverlayDepth';
 
+/** How long a released handler keeps its entry, to take a Back already on its way, in ms. */
+export const RELEASE_GRACE_MS = 500;
+
 const depthOf = (state: unknown): number => {
   const depth = (state as Record<string, unknown> | null)?.[KEY];
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
@@ -18,12 +21,16 @@ interface Entry {
   readonly handler: () => void;
   /** Still owns a history entry; false once the browser's Back has taken it. */
   armed: boolean;
+  /** Released by other means, its entry kept a moment for a Back pressed as it went. */
+  released: boolean;
 }
 
 /**
  * The browser's Back as a back button: each waiting handler owns one history entry above the
  * page, so Back closes the newest overlay instead of leaving; a handler released by other means
- * takes its entry back out of history. Traversals are asynchronous, so one runs at a time.
+ * takes its entry back out of history a moment later. A Back pressed as its overlay shut may land
+ * after the release: it takes that entry, where going back as well would leave the app.
+ * Traversals are asynchronous, so one runs at a time.
  */
 export function createWebBackButton(host: HistoryHost = window): BackButton {
   const { history } = host;
@@ -46,16 +53,25 @@ export function createWebBackButton(host: HistoryHost = window): BackButton {
     }
   };
 
+  const forget = (gone: readonly Entry[]) => {
+    for (const entry of gone) {
+      const at = entries.indexOf(entry);
+      if (at >= 0) entries.splice(at, 1);
+    }
+  };
+
   host.addEventListener('popstate', (event) => {
     const arrived = depthOf(event.state);
     const ours = travellingTo !== null && arrived === travellingTo;
     travellingTo = null;
     if (!ours && arrived < depth) {
-      // The user went back past the newest entries: each takes one press, newest first.
+      // The user went back past the newest entries: each takes one press, newest first; one
+      // whose overlay has already shut takes its press and does nothing more.
       const pressed = entries.filter((e) => e.armed).slice(arrived - depth);
       for (const entry of pressed) entry.armed = false;
+      forget(pressed.filter((e) => e.released));
       depth = arrived;
-      for (const entry of pressed.reverse()) entry.handler();
+      for (const entry of pressed.reverse()) if (!entry.released) entry.handler();
     } else {
       depth = arrived;
     }
@@ -67,15 +83,20 @@ export function createWebBackButton(host: HistoryHost = window): BackButton {
 
   return {
     push(handler) {
-      const entry: Entry = { handler: () => handler(), armed: true };
+      const entry: Entry = { handler: () => handler(), armed: true, released: false };
       entries.push(entry);
       sync();
-      let released = false;
       return () => {
-        if (released) return;
-        released = true;
-        entries.splice(entries.indexOf(entry), 1);
-        sync();
+        if (entry.released) return;
+        entry.released = true;
+        if (!entry.armed) {
+          forget([entry]);
+          return;
+        }
+        setTimeout(() => {
+          forget([entry]);
+          sync();
+        }, RELEASE_GRACE_MS);
       };
     },
   };

@@ -2,7 +2,7 @@ import { Component, h, type VNode } from 'preact';
 import { privacyOptionsEntryOf } from '../ads/privacy_options';
 import { DrawerIndexEnum } from '../content/draw_index_enum';
 import { guides } from '../content/guides';
-import { CustomDrawerUtils } from '../drawer/drawer';
+import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { pageHoldsOf } from '../page/page_hold';
 import { PlatformContext, platformOf } from '../page/platform_context';
@@ -52,13 +52,13 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
               {(metrics) => (
                 <CustomDrawerUtils
                   panelWidth={PANEL_WIDTH_FRACTION * metrics.width}
+                  screenWidth={metrics.width}
                   content={this.screenView}
                   currentIndex={this.state.drawerIndex}
                   toggleIcon={arrowToMenuIcon}
                   onIndexChosen={(index) => this.changeIndex(index)}
                   hold={pageHoldsOf(platform).panelHold}
                   privacyEntry={privacyOptionsEntryOf(platform)}
-                  screenWidth={metrics.width}
                 />
               )}
             </ScreenMetricsBuilder>

@@ -1,14 +1,21 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { privacyOptionsEntryOf } from '../ads/privacy_options';
 import { DrawerIndexEnum } from '../content/draw_index_enum';
 import { pageHoldsOf } from '../page/page_hold';
 import { BackHandlerStack } from '../platform/back_button';
 import { createWebBackButton } from '../platform/web_back_button';
+import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
+import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { FakeHistory } from '../testing/fake_history';
 import { fakePlatform } from '../testing/fake_platform';
 import { installFrameClock } from '../testing/frame_clock';
 import { arrowToMenuIcon } from '../ui/animated_icon';
-import { CustomDrawerUtils, type CustomDrawerUtilsProps, type PanelHold } from './drawer';
+import {
+  CustomDrawerUtils,
+  type CustomDrawerUtilsProps,
+  type PanelHold,
+} from './custom_drawer_utils';
 
 // The phone of the browser tests: 412 wide, so the panel is 0.75 × 412 = 309 px and the
 // highlight bar 309 − 64 = 245 px.
@@ -31,12 +38,12 @@ afterEach(cleanup);
 function mount(props: Partial<CustomDrawerUtilsProps> = {}) {
   const all: CustomDrawerUtilsProps = {
     panelWidth: P,
+    screenWidth: 412,
     onIndexChosen: () => {},
     content: <p>Guide text</p>,
     toggleIcon: arrowToMenuIcon,
     currentIndex: DrawerIndexEnum.BASIC_SETTING,
     hold: pageHoldsOf(platform).panelHold,
-    screenWidth: phone.metrics.width,
     ...props,
   };
   const view = render(<CustomDrawerUtils {...all} />);
@@ -421,8 +428,9 @@ describe('choosing an entry', () => {
 
   it('highlights exactly the shown entry, and follows the host when it changes', () => {
     const { rerender } = mount();
+    // The shut panel is hidden from the accessibility tree: its entries are found anyway.
     const current = () =>
-      screen.getAllByRole('button', { current: 'page' }).map((b) => b.textContent);
+      screen.getAllByRole('button', { current: 'page', hidden: true }).map((b) => b.textContent);
     expect(current()).toEqual(['Basic Settings']);
     rerender({ currentIndex: DrawerIndexEnum.THREE_FINGER_LAYOUT });
     expect(current()).toEqual(['Three Finger Layout']);
@@ -431,5 +439,33 @@ describe('choosing an entry', () => {
     expect((screen.getByText('Basic Settings') as HTMLElement).style.color).toMatch(
       /#136f84|rgb\(19, 111, 132\)/i,
     );
+  });
+});
+
+describe('the privacy settings entry', () => {
+  it('asks for the form once while it is open, and again once it has closed', async () => {
+    const ads = new AdMobClientOnFakePlugin();
+    let asked = 0;
+    let close = () => {};
+    Object.defineProperty(ads, 'consent', {
+      value: { canRequestAds: true, privacyOptionsRequired: true },
+    });
+    ads.showPrivacyOptionsForm = () => {
+      asked += 1;
+      return new Promise<void>((resolve) => {
+        close = resolve;
+      });
+    };
+    mount({ privacyEntry: privacyOptionsEntryOf({ device: new FakeDeviceGate('android'), ads }) });
+    openFully();
+    const entry = () => screen.getByRole('button', { name: 'Privacy settings' });
+    fireEvent.click(entry());
+    // A second tap, long after a double tap's, while the form still shows.
+    frames(60);
+    fireEvent.click(entry());
+    expect(asked).toBe(1);
+    await act(async () => close());
+    fireEvent.click(entry());
+    expect(asked).toBe(2);
   });
 });

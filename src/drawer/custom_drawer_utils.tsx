@@ -1,38 +1,34 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
-import { AppTheme } from '../app_theme';
 import type { DrawerIndexEnum } from '../content/draw_index_enum';
 import { AnimationValue } from '../motion/animation_value';
 import { fastOutSlowIn } from '../motion/curves';
 import { ScrollPosition } from '../motion/scroll_position';
-import { boxShadowCss, Color } from '../theme/style';
+import { Color } from '../theme/style';
 import { motionDuration } from '../toolkit/reduced_motion';
 import { AnimatedIcon, type AnimatedIconData } from '../ui/animated_icon';
 import { clearRipples } from '../ui/ripple';
 import { RippleButton } from '../ui/ripple_button';
+import { CustomDrawer, type PanelEntry } from './custom_drawer';
+import { DrawerFocus } from './drawer_focus';
 import { attachDrawerGesture } from './drawer_gesture';
-import { CustomDrawer, type PanelEntry } from './side_panel';
-import './drawer.css';
+import { DrawerHold, type PanelHold } from './drawer_hold';
+import { DrawerPainting } from './drawer_painting';
+import { answerDroppedTaps } from './dropped_tap';
+import './custom_drawer_utils.css';
 
-/**
- * What the page lends the panel while it shows or is dragged: Escape and the back button close
- * it (Back through `onBack`), and the native banner, drawn over the page, is covered.
- */
-export interface PanelHold {
-  /** Takes both until the returned release is called. */
-  take(close: () => void, onBack: () => void): () => void;
-}
+export type { PanelHold } from './drawer_hold';
 
 export interface CustomDrawerUtilsProps {
   /** P: how wide the panel is; the strip's offset runs from 0 (open) to P (closed). */
   panelWidth: number;
+  /** W: the screen's width, as the host measures it; a released strip settles on a multiple of it. */
+  screenWidth: number;
   onIndexChosen: (index: DrawerIndexEnum) => void;
   content: ComponentChildren;
   toggleIcon: AnimatedIconData;
   currentIndex: DrawerIndexEnum;
   hold: PanelHold;
   privacyEntry?: PanelEntry | undefined;
-  /** The column's width, from the host's screen metrics. */
-  screenWidth: number;
 }
 
 /** What a render shows; the offset and what follows it live in fields and reach the DOM directly. */
@@ -61,14 +57,13 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   readonly slideScroll: ScrollPosition;
   /** 0 fully open, 1 closed; follows the offset at once. */
   readonly iconProgress = new AnimationValue(0);
-  // Where the focus goes once that place can take it: after a keyboard open, a close, a choice.
-  private pendingFocus: 'entry' | 'title' | null = null;
+  private readonly focus = new DrawerFocus((selector) => this.find(selector));
+  private readonly painting = new DrawerPainting(this.focus);
   private cleanups: (() => void)[] = [];
-  // Taken while the panel shows: Back closes it instead of leaving the app, and the native
-  // banner, drawn over the page, would otherwise sit on it.
-  private releaseHold: (() => void) | null = null;
-  // The held back press has been used; the browser's Back has then taken its history entry.
-  private backPressed = false;
+  private readonly holding = new DrawerHold(
+    () => this.props.hold,
+    () => this.closePanel(),
+  );
   /** Completes once the strip has been put at its closed position after the first frame. */
   closedAtFirstFrame: Promise<boolean> | null = null;
 
@@ -91,6 +86,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
           onCatch: this.onCatch,
           onDragStart: this.onDragStart,
         }),
+        // After the gesture's own listeners, so it sees a lift the gesture took for itself.
+        answerDroppedTaps(viewport, '.drawer-menu-button, .drawer-entry'),
       );
     }
     this.paint();
@@ -98,10 +95,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   }
 
   override componentDidUpdate(previous: CustomDrawerUtilsProps): void {
-    if (this.pendingFocus === 'title' && this.state.openState === 0) {
-      this.pendingFocus = null;
-      this.find<HTMLElement>('.drawer-content h1')?.focus({ preventScroll: true });
-    }
+    this.focus.rendered(this.state.openState === 0);
     const P = this.props.panelWidth;
     if (previous.panelWidth !== P) {
       const { slideScroll } = this;
@@ -118,7 +112,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     this.cleanups = [];
     this.slideScroll.stop();
     this.slideScroll.removeListener(this.onPositionChanged);
-    this.hold(false);
+    this.holding.follow(false);
   }
 
   /** After the first frame, puts the strip at the closed position; completes with true. */
@@ -141,7 +135,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   /** The panel's entry callback: slide first, then tell the host, whose failure is ignored. */
   private readonly onEntryChosen = (index: DrawerIndexEnum): void => {
     // A choice that closes the panel hands the focus to the new screen's title once it shows.
-    if (this.slideScroll.offset === 0) this.pendingFocus = 'title';
+    if (this.slideScroll.offset === 0) this.focus.titleOnceShut();
     this.onDrawerClick();
     try {
       this.props.onIndexChosen(index);
@@ -151,24 +145,17 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   };
 
   private readonly onMenuTap = (byKeyboard: boolean): void => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement || focused instanceof SVGElement) focused.blur();
+    this.focus.letGo();
     const closing = this.slideScroll.offset === 0;
     this.onDrawerClick();
-    if (closing) this.focusMenuButton();
-    else if (byKeyboard) this.pendingFocus = 'entry';
+    if (closing) this.focus.toMenuButton();
+    else if (byKeyboard) this.focus.entryOnceShown();
   };
 
-  /** The tap area over the content of an open panel: closes it. */
+  /** The tap area over the content of an open panel: closes it, leaving the focus where it is. */
   private readonly onContentTap = (): void => {
     this.onDrawerClick();
-    this.focusMenuButton();
   };
-
-  private focusMenuButton(): void {
-    this.pendingFocus = null;
-    this.find<HTMLElement>('.drawer-menu-button')?.focus({ preventScroll: true });
-  }
 
   private find<T extends Element>(selector: string): T | null {
     return this.viewport.current?.querySelector<T>(selector) ?? null;
@@ -191,33 +178,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       this.setOpenState(0.0);
       void this.iconProgress.animateTo(1.0, 0);
     }
-    this.hold(panelShows);
-  };
-
-  /** Takes the page's hold while the panel shows and gives it back once it is shut. */
-  private hold(panelShows: boolean): void {
-    if (panelShows && !this.releaseHold) {
-      // Escape closes it too, but only while nothing was laid over it since.
-      this.releaseHold = this.props.hold.take(this.closePanel, this.onBackPressed);
-    } else if (!panelShows && this.releaseHold) {
-      this.releaseHold();
-      this.releaseHold = null;
-      this.backPressed = false;
-    }
-  }
-
-  /** A fresh hold for a panel kept open after its back press was used: the next press needs one. */
-  private retakeHold(): void {
-    const spent = this.releaseHold;
-    this.backPressed = false;
-    // Taken before the spent one goes, so the banner stays covered in between.
-    this.releaseHold = this.props.hold.take(this.closePanel, this.onBackPressed);
-    spent?.();
-  }
-
-  private readonly onBackPressed = (): void => {
-    this.backPressed = true;
-    this.closePanel();
+    this.holding.follow(panelShows);
   };
 
   private readonly closePanel = (): void => {
@@ -228,7 +189,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
       motionDuration(DRAWER_SLIDE_MS),
       fastOutSlowIn,
     );
-    this.focusMenuButton();
+    this.focus.toMenuButton();
   };
 
   private setOpenState(value: number): void {
@@ -236,57 +197,23 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     this.setState((current) => (current.openState === value ? null : { openState: value }));
   }
 
-  // The panel's inertness as last painted; unset until the first paint.
-  private paintedHidden: boolean | undefined;
-
   private panelHidden(): boolean {
     return this.slideScroll.offset >= Math.floor(this.props.panelWidth);
   }
 
-  /** Writes what follows the offset: the strip, and the inertness of the panel it uncovers. */
   private paint(): void {
-    const x = this.slideScroll.offset;
-    const strip = this.strip.current;
-    const panel = this.panelBox.current;
-    if (strip) strip.style.transform = `translateX(${-x}px)`;
-    if (panel) {
-      // Re-setting inert, even to the same value, restyles the whole panel: write only changes.
-      // Tracked here rather than read back: a render may have set the panel's inert already.
-      const hidden = this.panelHidden();
-      if (this.paintedHidden !== hidden) {
-        this.paintedHidden = hidden;
-        // Focus left inside a panel that hides would drop to the page; the menu button takes it.
-        const heldFocus = hidden && panel.contains(document.activeElement);
-        if (panel.inert !== hidden) panel.inert = hidden;
-        this.paintContentBox(hidden);
-        if (heldFocus && this.pendingFocus !== 'title') this.focusMenuButton();
-      }
-      if (!hidden && this.pendingFocus === 'entry') {
-        this.pendingFocus = null;
-        panel.querySelector<HTMLElement>('[aria-current="page"]')?.focus({ preventScroll: true });
-      }
-    }
-  }
-
-  /**
-   * The content box's fill and shadow, which only ever show beside a panel that shows. Drawn
-   * antialiased while the page over them is pixel-snapped, at rest they would leave a hairline
-   * of teal down an edge of the screen at fractional device pixel ratios.
-   */
-  private paintContentBox(panelHidden: boolean): void {
-    const box = this.contentBox.current;
-    if (!box) return;
-    const primary = AppTheme.primaryColor;
-    box.style.background = panelHidden ? '' : primary.toCss();
-    box.style.boxShadow = panelHidden
-      ? ''
-      : boxShadowCss({ color: primary.withAlpha(0.6), blurRadius: 24 });
+    const boxes = {
+      strip: this.strip.current,
+      panel: this.panelBox.current,
+      contentBox: this.contentBox.current,
+    };
+    this.painting.paint(boxes, this.slideScroll.offset, this.panelHidden());
   }
 
   // On the content a catching finger only catches: its tap would land on whatever slid beneath it.
   private readonly onCatch = (target: EventTarget | null): boolean => {
     // Caught while closing on a back press, the panel may stay open: hold a fresh press for it.
-    if (this.backPressed) this.retakeHold();
+    this.holding.caught();
     const content = this.find('.drawer-content');
     return target instanceof Node && !!content?.contains(target);
   };
@@ -296,9 +223,10 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   };
 
   override render() {
-    const { panelWidth: P, content, toggleIcon, currentIndex } = this.props;
-    const W = this.props.screenWidth;
+    const { panelWidth: P, screenWidth: W, content, toggleIcon, currentIndex } = this.props;
     const open = this.state.openState === 1.0;
+    // As last painted: the offset may not have followed a new width yet (a rotation).
+    const hidden = this.painting.paintedHidden ?? this.panelHidden();
     return (
       <div ref={this.viewport} class="drawer-viewport">
         <div
@@ -324,22 +252,29 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
             <div class={open ? 'drawer-content blind' : 'drawer-content'} inert={open}>
               {content}
             </div>
-            {open && <div class="drawer-tap-area" aria-hidden="true" onClick={this.onContentTap} />}
+            {open && (
+              <div
+                class="drawer-tap-area"
+                aria-hidden="true"
+                onMouseDown={this.focus.keepFocus}
+                onClick={this.onContentTap}
+              />
+            )}
           </main>
         </div>
         {/* Stays put under the strip's empty first P px: a drag moves the strip alone. */}
         <div
           ref={this.panelBox}
           class="drawer-panel-box"
-          style={{ width: `${P}px` }}
-          inert={this.panelHidden()}
+          style={{ width: `${P}px`, visibility: hidden ? 'hidden' : undefined }}
+          inert={hidden}
         >
           <CustomDrawer
+            screenWidth={W}
             iconProgress={this.iconProgress}
             currentIndex={currentIndex}
             onIndexChosen={this.onEntryChosen}
             privacyEntry={this.props.privacyEntry}
-            screenWidth={W}
           />
         </div>
       </div>

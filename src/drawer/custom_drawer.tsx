@@ -11,16 +11,17 @@ import { boxShadowCss, Color, typographyCss } from '../theme/style';
 import { clearRipples } from '../ui/ripple';
 import { RippleButton } from '../ui/ripple_button';
 import { PANEL_WIDTH_FRACTION } from './panel_width';
+import './custom_drawer.css';
 
 export interface CustomDrawerProps {
+  /** The screen's width, as the drawer's host measures it: the highlight bar is sized from it. */
+  screenWidth: number;
   /** 0 fully open, 1 closed. */
   iconProgress: AnimationValue;
   currentIndex: DrawerIndexEnum;
   onIndexChosen: (index: DrawerIndexEnum) => void;
   /** The privacy options row below the guides, listed while it says it is shown. */
   privacyEntry?: PanelEntry | undefined;
-  /** The column's width, from the host's screen metrics. */
-  screenWidth: number;
 }
 
 /** A panel row that is not a guide: what it shows, whether now, and what choosing it does. */
@@ -28,7 +29,8 @@ export interface PanelEntry {
   readonly label: string;
   readonly icon: MaterialIcon;
   shown(): boolean;
-  choose(): void;
+  /** May complete once what it opened has closed. */
+  choose(): Promise<void> | void;
 }
 
 /** The panel has no state of its own. */
@@ -44,6 +46,22 @@ const logoShadow = boxShadowCss({
   blurRadius: 8,
 });
 
+/** A second tap this soon after the privacy form was asked for is the same tap, doubled, in ms. */
+const PRIVACY_REPEAT_MS = 500;
+// The privacy form asked for and not yet closed, and when it was asked: one form at a time.
+let privacyForm: { asked: number; open: boolean } | null = null;
+
+/** Opens the privacy options form, unless it is on its way or open, or was asked for a moment ago. */
+function choosePrivacyOnce(entry: PanelEntry): void {
+  const now = performance.now();
+  if (privacyForm && (privacyForm.open || now - privacyForm.asked < PRIVACY_REPEAT_MS)) return;
+  const form = { asked: now, open: true };
+  privacyForm = form;
+  void Promise.resolve(entry.choose()).finally(() => {
+    form.open = false;
+  });
+}
+
 /** Width of the selected entry's highlight bar for a screen `width` wide. */
 // From the screen width, not the panel's own width prop, so the bar is 64 narrower than the panel.
 const highlightWidth = (width: number): number => PANEL_WIDTH_FRACTION * width - 64;
@@ -54,8 +72,24 @@ const logoTransform = (p: number): string =>
 
 /** The highlight bar's transform at icon progress p: slid out to the left as the panel closes. */
 // (1 − p) − 1 rather than −p: the bar's offset is its slide-in share less one whole width.
-const highlightTransform = (p: number, width: number): string =>
-  `translateX(${highlightWidth(width) * (1.0 - p - 1.0)}px)`;
+const highlightTransform = (p: number, barWidth: number): string =>
+  `translateX(${barWidth * (1.0 - p - 1.0)}px)`;
+
+/**
+ * The bar's width: 64 short of the panel, or wider where its label reaches further (a label
+ * that wraps on a narrow or zoomed screen), so that it still covers the whole label.
+ */
+function coveringWidth(bar: HTMLElement, screenWidth: number): number {
+  const width = highlightWidth(screenWidth);
+  const row = bar.parentElement;
+  const label = row?.querySelector('.drawer-entry-label');
+  if (!row || !label) return width;
+  const text = document.createRange();
+  text.selectNodeContents(label);
+  const reach = text.getBoundingClientRect().right - row.getBoundingClientRect().left;
+  if (reach <= width) return width;
+  return Math.min(PANEL_WIDTH_FRACTION * screenWidth, Math.ceil(reach) + 8);
+}
 
 /** A menu row's content: lead space, the icon in its colour, the label. */
 const entryRow = (label: string, icon: MaterialIcon, color: Color): VNode => (
@@ -87,6 +121,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
 
   override componentDidMount(): void {
     this.props.iconProgress.addListener(this.redraw);
+    this.layOutBar();
     this.paint();
   }
 
@@ -95,6 +130,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
       previous.iconProgress.removeListener(this.redraw);
       this.props.iconProgress.addListener(this.redraw);
     }
+    this.layOutBar();
     this.redraw();
   }
 
@@ -102,17 +138,32 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
     this.props.iconProgress.removeListener(this.redraw);
   }
 
+  // The icon progress at the last redraw: the panel starts to show as it leaves 1.
+  private shownFrom = 1;
+
   private readonly redraw = () => {
     if (this.root.current) clearRipples(this.root.current);
+    const p = this.props.iconProgress.value;
+    // Laid out again as the panel starts to show: the font may have arrived since, rewrapping a label.
+    if (this.shownFrom === 1 && p < 1) this.layOutBar();
+    this.shownFrom = p;
     this.paint();
   };
+
+  // The highlight bar's width as last laid out: measured after each render, not on every frame.
+  private barWidth = 0;
 
   private paint(): void {
     const p = this.props.iconProgress.value;
     if (this.logo.current) this.logo.current.style.transform = logoTransform(p);
-    if (this.bar.current) {
-      this.bar.current.style.transform = highlightTransform(p, this.props.screenWidth);
-    }
+    if (this.bar.current) this.bar.current.style.transform = highlightTransform(p, this.barWidth);
+  }
+
+  private layOutBar(): void {
+    const bar = this.bar.current;
+    if (!bar) return;
+    this.barWidth = coveringWidth(bar, this.props.screenWidth);
+    bar.style.width = `${this.barWidth}px`;
   }
 
   navigationToScreen(index: DrawerIndexEnum): Promise<void> {
@@ -140,7 +191,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
             style={{
               width: `${highlightWidth(width)}px`,
               background: highlightColor.toCss(),
-              transform: highlightTransform(this.props.iconProgress.value, width),
+              transform: highlightTransform(this.props.iconProgress.value, highlightWidth(width)),
             }}
           />
         ) : (
@@ -153,7 +204,11 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
   /** The row that opens the privacy options form, shown only while the entry asks to be. */
   privacyRow(entry: PanelEntry): VNode {
     return (
-      <RippleButton class="drawer-entry" rippleColor={splashColor} onTap={() => entry.choose()}>
+      <RippleButton
+        class="drawer-entry"
+        rippleColor={splashColor}
+        onTap={() => choosePrivacyOnce(entry)}
+      >
         {entryRow(entry.label, entry.icon, AppTheme.primaryColor)}
         <span class="drawer-highlight-empty" />
       </RippleButton>
