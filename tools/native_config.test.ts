@@ -295,11 +295,11 @@ describe('the toolchain', () => {
   const all = { ...manifest.dependencies, ...manifest.devDependencies };
   const major = (range: string | undefined) => Number(/(\d+)/.exec(range ?? '')?.[1]);
 
-  it('brings a Node of 22 or newer, and says so', () => {
-    expect(major(all.node)).toBeGreaterThanOrEqual(22);
-    expect(major(manifest.engines.node)).toBeGreaterThanOrEqual(22);
+  it('runs the scripts on Node 26 (the Active LTS) or newer, and says so', () => {
+    expect(major(all.node)).toBeGreaterThanOrEqual(26);
+    expect(major(manifest.engines.node)).toBeGreaterThanOrEqual(26);
     // The scripts run on it: npm puts the package's binary first on their PATH.
-    expect(Number(process.versions.node.split('.')[0])).toBeGreaterThanOrEqual(22);
+    expect(Number(process.versions.node.split('.')[0])).toBeGreaterThanOrEqual(26);
   });
 
   it.each([
