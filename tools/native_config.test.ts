@@ -311,6 +311,26 @@ describe('the toolchain', () => {
     '@capacitor/splash-screen',
   ])('takes %s from the Capacitor 8 line', (name) => expect(major(all[name])).toBe(8));
 
+  // 8.6.3 hardened both shells' local web servers: Android refuses files outside the base path
+  // and proxying for other origins, iOS refuses `..` in asset paths.
+  it.each(['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'])(
+    'takes %s at 8.6.3 or newer, asked for and installed',
+    (name) => {
+      const least = /(\d+\.\d+\.\d+)/.exec(all[name] ?? '')?.[1];
+      expect(atLeast(least, '8.6.3'), `${name} ${all[name]}`).toBe(true);
+      const installed = JSON.parse(read(`node_modules/${name}/package.json`)).version as string;
+      expect(atLeast(installed, '8.6.3'), `${name} installed ${installed}`).toBe(true);
+    },
+  );
+
+  it('builds the iOS app against Capacitor 8.6.3 or newer in its Swift package', () => {
+    const pinned = /capacitor-swift-pm\.git", exact: "([\d.]+)"/.exec(
+      read('ios/App/CapApp-SPM/Package.swift'),
+    )?.[1];
+    expect(atLeast(pinned, '8.6.3'), `capacitor-swift-pm ${pinned}`).toBe(true);
+    expect(major(pinned)).toBe(8);
+  });
+
   it('takes the ads plugin at 8.1 or newer, where the banner keeps clear of the navigation bar', () => {
     const version = /(\d+\.\d+)/.exec(all['@capacitor-community/admob'] ?? '')?.[1];
     expect(atLeast(version, '8.1')).toBe(true);
