@@ -15,6 +15,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     assetsDir: 'static',
-    rolldownOptions: { input: { android: resolve(import.meta.dirname, 'e2e/harness/android.html') } },
+    rolldownOptions: {
+      input: { android: resolve(import.meta.dirname, 'e2e/harness/android.html') },
+    },
   },
 });
