@@ -6,9 +6,7 @@ import capacitorConfig from '../capacitor.config';
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
-const APP_ID_PATTERN = /^ca-app-pub-\d{16}~\d{10}$/;
 const ANDROID_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-const IOS_TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 // Google's published test unit for banners.
 const TEST_BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
 
@@ -212,18 +210,22 @@ describe('the iOS project', () => {
   const strings = (key: string) =>
     Array.from(plist.get(key)?.getElementsByTagName('string') ?? []).map((s) => s.textContent);
 
-  it.each(['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'])(
-    'allows only the two portrait orientations in %s',
-    (key) => {
-      expect(strings(key)).toEqual([
-        'UIInterfaceOrientationPortrait',
-        'UIInterfaceOrientationPortraitUpsideDown',
-      ]);
-    },
-  );
+  it('allows only the two portrait orientations on iPhone', () => {
+    expect(strings('UISupportedInterfaceOrientations')).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+  });
 
-  it('runs full screen on iPad, which a portrait-only app must declare', () => {
-    expect(plist.get('UIRequiresFullScreen')?.tagName).toBe('true');
+  // iPadOS 26 resizes apps built with its SDK whatever they declare; the page follows any window.
+  it('lets the iPad window resize and turn: every orientation, and no full-screen demand', () => {
+    expect(strings('UISupportedInterfaceOrientations~ipad')).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ]);
+    expect(plist.has('UIRequiresFullScreen')).toBe(false);
   });
 
   it('starts with dark status-bar text', () => {
@@ -248,23 +250,22 @@ describe('the iOS project', () => {
     expect(project).not.toMatch(/Pods|\[CP\]/);
     expect(project).toMatch(/XCLocalSwiftPackageReference "CapApp-SPM"/);
     const manifest = read('ios/App/CapApp-SPM/Package.swift');
-    for (const plugin of ['CapacitorCommunityAdmob', 'CapacitorApp', 'CapacitorSplashScreen'])
+    for (const plugin of ['CapacitorApp', 'CapacitorSplashScreen'])
       expect(manifest).toContain(`.product(name: "${plugin}"`);
   });
 
-  it('takes the ads SDK app id from the ADMOB_APP_ID build setting, the test app by default', () => {
-    expect(plist.get('GADApplicationIdentifier')?.textContent).toBe('$(ADMOB_APP_ID)');
-    // Every configuration of the app target reads Info.plist; each must define the setting.
-    const targetConfigs = project
-      .split(/\bisa = XCBuildConfiguration;/)
-      .slice(1)
-      .filter((block) => block.includes('INFOPLIST_FILE = App/Info.plist;'));
-    expect(targetConfigs.length).toBeGreaterThanOrEqual(2);
-    for (const block of targetConfigs) {
-      const id = /ADMOB_APP_ID = "([^"]+)";/.exec(block)?.[1];
-      expect(id).toBe(IOS_TEST_APP_ID);
-      expect(id).toMatch(APP_ID_PATTERN);
-    }
+  // iOS shows no ads: linking the SDK would add its size, its privacy declarations and a
+  // tracking-prompt call that App Review expects a usage string for.
+  it('links no ads plugin or ads SDK, and so needs no ads app id or tracking prompt', () => {
+    const manifest = read('ios/App/CapApp-SPM/Package.swift');
+    expect(manifest).not.toMatch(/admob|GoogleMobileAds|Google-Mobile-Ads/i);
+    expect(project).not.toMatch(/ADMOB_APP_ID|GoogleMobileAds|admob/i);
+    for (const key of [
+      'GADApplicationIdentifier',
+      'NSUserTrackingUsageDescription',
+      'SKAdNetworkItems',
+    ])
+      expect(plist.has(key), key).toBe(false);
   });
 });
 
@@ -272,6 +273,20 @@ describe('the Capacitor config', () => {
   it('names the app and its web build', () => {
     expect(capacitorConfig).toMatchObject({ appId: 'app.velmorant.guide', appName: 'VELMORANT' });
     expect(capacitorConfig.webDir).toBe(process.env.VELMORANT_OUT ?? 'dist');
+  });
+
+  it('syncs every installed plugin but the ads one into the iOS app', () => {
+    const dependencies = Object.keys(
+      (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
+    );
+    const platforms = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'];
+    const plugins = dependencies.filter(
+      (name) => /capacitor/.test(name) && !platforms.includes(name),
+    );
+    expect(plugins).toContain('@capacitor-community/admob');
+    expect([...(capacitorConfig.ios?.includePlugins ?? [])].sort()).toEqual(
+      plugins.filter((name) => name !== '@capacitor-community/admob').sort(),
+    );
   });
 
   it('starts with the back button left to Android, so back leaves the app', () => {
