@@ -193,15 +193,72 @@ describe('the Android project', () => {
     ).toBe(true);
   });
 
-  it('refuses a release build that would ship the test ad ids', () => {
+  describe('refuses a store build that would ship the test ad ids', () => {
     const gradle = read('android/app/build.gradle');
-    const guarded =
-      /tasks\.matching \{ it\.name ==~ \/\(assemble\|bundle\)Release\/ \}[\s\S]*GradleException/;
-    expect(gradle).toMatch(guarded);
-    // The lists it refuses hold the very ids the debug defaults use.
-    expect(gradle).toContain(`'${ANDROID_TEST_APP_ID}'`);
-    expect(gradle).toContain(`'${TEST_BANNER_AD_UNIT_ID}'`);
-    expect(read('tools/native_build.mjs')).toContain("join('android', 'ad_settings.json')");
+
+    it('checks before every build that is not debuggable, whatever task asked for it', () => {
+      expect(gradle).toMatch(
+        /android\.applicationVariants\.configureEach \{ variant ->\s*if \(!variant\.buildType\.debuggable\) \{\s*variant\.preBuildProvider\.configure \{ dependsOn checkReleaseAdIds \}/,
+      );
+      expect(gradle).toMatch(/tasks\.register\('checkReleaseAdIds'\)[\s\S]*GradleException/);
+      // Matching task names missed every release task but the two named.
+      expect(gradle).not.toMatch(/tasks\.matching|(assemble|bundle)Release/);
+    });
+
+    it('reads the banner unit from the web bundle it packages, not from a note', () => {
+      expect(gradle).toMatch(
+        /def webBundleScripts = fileTree\('src\/main\/assets\/public'\) \{ include '\*\*\/\*\.js' \}/,
+      );
+      expect(gradle).toMatch(/inputs\.files\(webBundleScripts\)/);
+      expect(gradle).toMatch(/webBundleScripts\.files\.collectMany/);
+      // The lists it refuses hold the very ids the debug defaults use.
+      expect(gradle).toContain(`'${ANDROID_TEST_APP_ID}'`);
+      expect(gradle).toContain(`'${TEST_BANNER_AD_UNIT_ID.split('/')[0]}'`);
+      for (const path of ['android/app/build.gradle', 'tools/native_build.mjs'])
+        expect(read(path), path).not.toContain('ad_settings.json');
+    });
+  });
+
+  describe('keeps the app data out of every copy Android makes', () => {
+    // Every domain Android's backup and transfer rules name.
+    const DOMAINS = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    const excluded = (section: Element | undefined) => {
+      expect(section, 'section present').toBeDefined();
+      expect(section?.getElementsByTagName('include')).toHaveLength(0);
+      return Array.from(section?.getElementsByTagName('exclude') ?? [])
+        .filter((rule) => rule.getAttribute('path') === '.')
+        .map((rule) => rule.getAttribute('domain'))
+        .sort();
+    };
+    const application = manifest.getElementsByTagName('application')[0] as Element;
+
+    it.each(['cloud-backup', 'device-transfer'])(
+      'excludes every domain from %s on Android 12 and later',
+      (section) => {
+        expect(androidAttr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+        const rules = parseXml('android/app/src/main/res/xml/data_extraction_rules.xml');
+        expect(rules.documentElement.tagName).toBe('data-extraction-rules');
+        expect(excluded(rules.getElementsByTagName(section)[0])).toEqual([...DOMAINS].sort());
+      },
+    );
+
+    it('excludes every domain from a full backup before Android 12', () => {
+      expect(androidAttr(application, 'fullBackupContent')).toBe('@xml/backup_rules');
+      const rules = parseXml('android/app/src/main/res/xml/backup_rules.xml');
+      expect(excluded(rules.getElementsByTagName('full-backup-content')[0])).toEqual(
+        [...DOMAINS].sort(),
+      );
+    });
   });
 });
 
