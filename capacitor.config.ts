@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   webDir: process.env.VELMORANT_OUT ?? 'dist',
   // The page paints white under the bars; a white WebView avoids a dark flash before it does.
   backgroundColor: '#ffffff',
+  // The iOS app shows no ads, so it links neither the ads plugin nor Google's ads SDK.
+  ios: { includePlugins: ['@capacitor/app', '@capacitor/splash-screen'] },
   plugins: {
     // Kept up until start-up has shown the root view: on Android no view may show before the ads
     // service has answered, and the page's prerendered opening screen would otherwise show at once.

@@ -37,14 +37,16 @@ export default defineConfig({
     metadata: { source: engine.source, executablePath: engine.executablePath },
     use: { launchOptions: { executablePath: engine.executablePath, args: CHROMIUM_ARGS } },
   })),
+  // --bypass-lock: Vite 8 refuses a second preview of one config, and the tests run beside an open
+  // `npm run preview` on ports of their own.
   webServer: [
     {
-      command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
+      command: `npx vite preview --bypass-lock --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --config vite.e2e.config.ts --outDir ${outDir}-e2e --port ${harnessPort} --strictPort --host 127.0.0.1`,
+      command: `npx vite preview --bypass-lock --config vite.e2e.config.ts --outDir ${outDir}-e2e --port ${harnessPort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${harnessPort}/e2e/harness/android.html`,
       reuseExistingServer: false,
     },

@@ -1,10 +1,10 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './tools/content_security_policy';
-import { largeRenditions } from './tools/large_renditions';
-import { prerenderOpeningScreen } from './tools/prerender/vite_plugin';
-import { pwaOptions } from './tools/pwa_options';
+import { contentSecurityPolicy } from './tools/content_security_policy.ts';
+import { largeRenditions } from './tools/large_renditions.ts';
+import { prerenderOpeningScreen } from './tools/prerender/vite_plugin.ts';
+import { pwaOptions } from './tools/pwa_options.ts';
 
 // VELMORANT_OUT lets parallel checkouts build without clobbering one another.
 const outDir = process.env.VELMORANT_OUT ?? 'dist';

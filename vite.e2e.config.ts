@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
-import { contentSecurityPolicy } from './tools/content_security_policy';
-import { largeRenditions } from './tools/large_renditions';
+import { contentSecurityPolicy } from './tools/content_security_policy.ts';
+import { largeRenditions } from './tools/large_renditions.ts';
 
 // Test-only build: the harness pages that wire fake platform services. Never shipped.
 const outDir = `${process.env.VELMORANT_OUT ?? 'dist'}-e2e`;
@@ -15,6 +15,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     assetsDir: 'static',
-    rollupOptions: { input: { android: resolve(import.meta.dirname, 'e2e/harness/android.html') } },
+    rolldownOptions: {
+      input: { android: resolve(import.meta.dirname, 'e2e/harness/android.html') },
+    },
   },
 });

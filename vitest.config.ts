@@ -1,6 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
-import { largeRenditions } from './tools/large_renditions';
+import { largeRenditions } from './tools/large_renditions.ts';
 
 export default defineConfig({
   plugins: [preact(), largeRenditions()],

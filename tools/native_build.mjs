@@ -1,10 +1,9 @@
 // npm run android | npm run ios: build the web app, copy it and the plugins into the native
 // project, then open the IDE when one is installed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { loadEnv } from 'vite';
 
 const platform = process.argv[2];
 if (platform !== 'android' && platform !== 'ios') {
@@ -39,15 +38,6 @@ const hasXcode = () => process.platform === 'darwin' && succeeds('xcode-select',
 
 run('npm', ['run', 'build']);
 run('npx', ['cap', 'sync', platform]);
-
-if (platform === 'android') {
-  // The banner unit the bundle was built with, as the web build resolves it (blank means the test
-  // unit); the release build refuses the test one.
-  const env = loadEnv('production', process.cwd(), 'VITE_');
-  const bannerAdUnitId =
-    env.VITE_ADMOB_BANNER_ID?.trim() || 'ca-app-pub-3940256099942544/6300978111';
-  writeFileSync(join('android', 'ad_settings.json'), `${JSON.stringify({ bannerAdUnitId })}\n`);
-}
 
 if (platform === 'android') {
   const studio = androidStudio();

@@ -6,9 +6,7 @@ import capacitorConfig from '../capacitor.config';
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
-const APP_ID_PATTERN = /^ca-app-pub-\d{16}~\d{10}$/;
 const ANDROID_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-const IOS_TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 // Google's published test unit for banners.
 const TEST_BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
 
@@ -192,15 +190,72 @@ describe('the Android project', () => {
     ).toBe(true);
   });
 
-  it('refuses a release build that would ship the test ad ids', () => {
+  describe('refuses a store build that would ship the test ad ids', () => {
     const gradle = read('android/app/build.gradle');
-    const guarded =
-      /tasks\.matching \{ it\.name ==~ \/\(assemble\|bundle\)Release\/ \}[\s\S]*GradleException/;
-    expect(gradle).toMatch(guarded);
-    // The lists it refuses hold the very ids the debug defaults use.
-    expect(gradle).toContain(`'${ANDROID_TEST_APP_ID}'`);
-    expect(gradle).toContain(`'${TEST_BANNER_AD_UNIT_ID}'`);
-    expect(read('tools/native_build.mjs')).toContain("join('android', 'ad_settings.json')");
+
+    it('checks before every build that is not debuggable, whatever task asked for it', () => {
+      expect(gradle).toMatch(
+        /android\.applicationVariants\.configureEach \{ variant ->\s*if \(!variant\.buildType\.debuggable\) \{\s*variant\.preBuildProvider\.configure \{ dependsOn checkReleaseAdIds \}/,
+      );
+      expect(gradle).toMatch(/tasks\.register\('checkReleaseAdIds'\)[\s\S]*GradleException/);
+      // Matching task names missed every release task but the two named.
+      expect(gradle).not.toMatch(/tasks\.matching|(assemble|bundle)Release/);
+    });
+
+    it('reads the banner unit from the web bundle it packages, not from a note', () => {
+      expect(gradle).toMatch(
+        /def webBundleScripts = fileTree\('src\/main\/assets\/public'\) \{ include '\*\*\/\*\.js' \}/,
+      );
+      expect(gradle).toMatch(/inputs\.files\(webBundleScripts\)/);
+      expect(gradle).toMatch(/webBundleScripts\.files\.collectMany/);
+      // The lists it refuses hold the very ids the debug defaults use.
+      expect(gradle).toContain(`'${ANDROID_TEST_APP_ID}'`);
+      expect(gradle).toContain(`'${TEST_BANNER_AD_UNIT_ID.split('/')[0]}'`);
+      for (const path of ['android/app/build.gradle', 'tools/native_build.mjs'])
+        expect(read(path), path).not.toContain('ad_settings.json');
+    });
+  });
+
+  describe('keeps the app data out of every copy Android makes', () => {
+    // Every domain Android's backup and transfer rules name.
+    const DOMAINS = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    const excluded = (section: Element | undefined) => {
+      expect(section, 'section present').toBeDefined();
+      expect(section?.getElementsByTagName('include')).toHaveLength(0);
+      return Array.from(section?.getElementsByTagName('exclude') ?? [])
+        .filter((rule) => rule.getAttribute('path') === '.')
+        .map((rule) => rule.getAttribute('domain'))
+        .sort();
+    };
+    const application = manifest.getElementsByTagName('application')[0] as Element;
+
+    it.each(['cloud-backup', 'device-transfer'])(
+      'excludes every domain from %s on Android 12 and later',
+      (section) => {
+        expect(androidAttr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+        const rules = parseXml('android/app/src/main/res/xml/data_extraction_rules.xml');
+        expect(rules.documentElement.tagName).toBe('data-extraction-rules');
+        expect(excluded(rules.getElementsByTagName(section)[0])).toEqual([...DOMAINS].sort());
+      },
+    );
+
+    it('excludes every domain from a full backup before Android 12', () => {
+      expect(androidAttr(application, 'fullBackupContent')).toBe('@xml/backup_rules');
+      const rules = parseXml('android/app/src/main/res/xml/backup_rules.xml');
+      expect(excluded(rules.getElementsByTagName('full-backup-content')[0])).toEqual(
+        [...DOMAINS].sort(),
+      );
+    });
   });
 });
 
@@ -209,18 +264,22 @@ describe('the iOS project', () => {
   const strings = (key: string) =>
     Array.from(plist.get(key)?.getElementsByTagName('string') ?? []).map((s) => s.textContent);
 
-  it.each(['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'])(
-    'allows only the two portrait orientations in %s',
-    (key) => {
-      expect(strings(key)).toEqual([
-        'UIInterfaceOrientationPortrait',
-        'UIInterfaceOrientationPortraitUpsideDown',
-      ]);
-    },
-  );
+  it('allows only the two portrait orientations on iPhone', () => {
+    expect(strings('UISupportedInterfaceOrientations')).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+  });
 
-  it('runs full screen on iPad, which a portrait-only app must declare', () => {
-    expect(plist.get('UIRequiresFullScreen')?.tagName).toBe('true');
+  // iPadOS 26 resizes apps built with its SDK whatever they declare; the page follows any window.
+  it('lets the iPad window resize and turn: every orientation, and no full-screen demand', () => {
+    expect(strings('UISupportedInterfaceOrientations~ipad')).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ]);
+    expect(plist.has('UIRequiresFullScreen')).toBe(false);
   });
 
   it('starts with dark status-bar text', () => {
@@ -245,23 +304,22 @@ describe('the iOS project', () => {
     expect(project).not.toMatch(/Pods|\[CP\]/);
     expect(project).toMatch(/XCLocalSwiftPackageReference "CapApp-SPM"/);
     const manifest = read('ios/App/CapApp-SPM/Package.swift');
-    for (const plugin of ['CapacitorCommunityAdmob', 'CapacitorApp', 'CapacitorSplashScreen'])
+    for (const plugin of ['CapacitorApp', 'CapacitorSplashScreen'])
       expect(manifest).toContain(`.product(name: "${plugin}"`);
   });
 
-  it('takes the ads SDK app id from the ADMOB_APP_ID build setting, the test app by default', () => {
-    expect(plist.get('GADApplicationIdentifier')?.textContent).toBe('$(ADMOB_APP_ID)');
-    // Every configuration of the app target reads Info.plist; each must define the setting.
-    const targetConfigs = project
-      .split(/\bisa = XCBuildConfiguration;/)
-      .slice(1)
-      .filter((block) => block.includes('INFOPLIST_FILE = App/Info.plist;'));
-    expect(targetConfigs.length).toBeGreaterThanOrEqual(2);
-    for (const block of targetConfigs) {
-      const id = /ADMOB_APP_ID = "([^"]+)";/.exec(block)?.[1];
-      expect(id).toBe(IOS_TEST_APP_ID);
-      expect(id).toMatch(APP_ID_PATTERN);
-    }
+  // iOS shows no ads: linking the SDK would add its size, its privacy declarations and a
+  // tracking-prompt call that App Review expects a usage string for.
+  it('links no ads plugin or ads SDK, and so needs no ads app id or tracking prompt', () => {
+    const manifest = read('ios/App/CapApp-SPM/Package.swift');
+    expect(manifest).not.toMatch(/admob|GoogleMobileAds|Google-Mobile-Ads/i);
+    expect(project).not.toMatch(/ADMOB_APP_ID|GoogleMobileAds|admob/i);
+    for (const key of [
+      'GADApplicationIdentifier',
+      'NSUserTrackingUsageDescription',
+      'SKAdNetworkItems',
+    ])
+      expect(plist.has(key), key).toBe(false);
   });
 });
 
@@ -269,6 +327,20 @@ describe('the Capacitor config', () => {
   it('names the app and its web build', () => {
     expect(capacitorConfig).toMatchObject({ appId: 'app.velmorant.guide', appName: 'VELMORANT' });
     expect(capacitorConfig.webDir).toBe(process.env.VELMORANT_OUT ?? 'dist');
+  });
+
+  it('syncs every installed plugin but the ads one into the iOS app', () => {
+    const dependencies = Object.keys(
+      (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
+    );
+    const platforms = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'];
+    const plugins = dependencies.filter(
+      (name) => /capacitor/.test(name) && !platforms.includes(name),
+    );
+    expect(plugins).toContain('@capacitor-community/admob');
+    expect([...(capacitorConfig.ios?.includePlugins ?? [])].sort()).toEqual(
+      plugins.filter((name) => name !== '@capacitor-community/admob').sort(),
+    );
   });
 
   it('starts with the back button left to Android, so back leaves the app', () => {
@@ -292,11 +364,11 @@ describe('the toolchain', () => {
   const all = { ...manifest.dependencies, ...manifest.devDependencies };
   const major = (range: string | undefined) => Number(/(\d+)/.exec(range ?? '')?.[1]);
 
-  it('brings a Node of 22 or newer, and says so', () => {
-    expect(major(all.node)).toBeGreaterThanOrEqual(22);
-    expect(major(manifest.engines.node)).toBeGreaterThanOrEqual(22);
+  it('runs the scripts on Node 26 (the Active LTS) or newer, and says so', () => {
+    expect(major(all.node)).toBeGreaterThanOrEqual(26);
+    expect(major(manifest.engines.node)).toBeGreaterThanOrEqual(26);
     // The scripts run on it: npm puts the package's binary first on their PATH.
-    expect(Number(process.versions.node.split('.')[0])).toBeGreaterThanOrEqual(22);
+    expect(Number(process.versions.node.split('.')[0])).toBeGreaterThanOrEqual(26);
   });
 
   it.each([
@@ -307,6 +379,26 @@ describe('the toolchain', () => {
     '@capacitor/app',
     '@capacitor/splash-screen',
   ])('takes %s from the Capacitor 8 line', (name) => expect(major(all[name])).toBe(8));
+
+  // 8.6.3 hardened both shells' local web servers: Android refuses files outside the base path
+  // and proxying for other origins, iOS refuses `..` in asset paths.
+  it.each(['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'])(
+    'takes %s at 8.6.3 or newer, asked for and installed',
+    (name) => {
+      const least = /(\d+\.\d+\.\d+)/.exec(all[name] ?? '')?.[1];
+      expect(atLeast(least, '8.6.3'), `${name} ${all[name]}`).toBe(true);
+      const installed = JSON.parse(read(`node_modules/${name}/package.json`)).version as string;
+      expect(atLeast(installed, '8.6.3'), `${name} installed ${installed}`).toBe(true);
+    },
+  );
+
+  it('builds the iOS app against Capacitor 8.6.3 or newer in its Swift package', () => {
+    const pinned = /capacitor-swift-pm\.git", exact: "([\d.]+)"/.exec(
+      read('ios/App/CapApp-SPM/Package.swift'),
+    )?.[1];
+    expect(atLeast(pinned, '8.6.3'), `capacitor-swift-pm ${pinned}`).toBe(true);
+    expect(major(pinned)).toBe(8);
+  });
 
   it('takes the ads plugin at 8.1 or newer, where the banner keeps clear of the navigation bar', () => {
     const version = /(\d+\.\d+)/.exec(all['@capacitor-community/admob'] ?? '')?.[1];

@@ -1,7 +1,6 @@
-import type { OutputBundle } from 'rollup';
-import { createServer, type Plugin } from 'vite';
-import { liftStyles } from './lift_styles';
-import { LOAD_FAILURE_CSS, LOAD_FAILURE_HTML } from './load_failure_notice';
+import { createServer, type Plugin, type Rolldown } from 'vite';
+import { liftStyles } from './lift_styles.ts';
+import { LOAD_FAILURE_CSS, LOAD_FAILURE_HTML } from './load_failure_notice.ts';
 
 /** Two widths far apart: lengths that follow the screen are told apart from fixed ones. */
 const WIDTHS = [1000, 2000] as const;
@@ -29,7 +28,7 @@ async function renderAtWidths(root: string): Promise<string[]> {
 }
 
 /** The bundle's CSS file a `<link rel="stylesheet">` of the page names, if it is one. */
-function linkedCss(link: string, base: string, bundle: OutputBundle): string | null {
+function linkedCss(link: string, base: string, bundle: Rolldown.OutputBundle): string | null {
   const href = /\bhref="([^"]*)"/.exec(link)?.[1] ?? '';
   const name = href.startsWith(base) ? href.slice(base.length) : href;
   const file = bundle[name];
