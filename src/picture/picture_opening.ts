@@ -1,6 +1,6 @@
 import { h, render } from 'preact';
 import { PageHold } from '../platform/page_hold';
-import type { PictureViewer, ViewerPicture } from './picture_viewer';
+import type { PictureViewer, ViewerPicture } from '../viewer/picture_viewer';
 
 /** The viewer module's one entry the page needs. */
 export interface ViewerModule {
