@@ -42,6 +42,7 @@ export function grow(ctx: MotionNeeds) {
   const lift = liftTo(ctx, ctx.pictures[ctx.index]?.origin);
   dialog.style.setProperty('--viewer-ms', `${OPEN_MS}ms`);
   dialog.dataset.phase = 'opening';
+  dialog.dataset.lifting = '';
   if (slot) {
     slot.dataset.lifted = '';
     slot.style.transition = 'none';
@@ -56,7 +57,9 @@ export function grow(ctx: MotionNeeds) {
     slot.style.opacity = '';
   }
   ctx.later(OPEN_MS, () => {
-    if (ctx.closing || !slot) return;
+    if (ctx.closing) return;
+    delete dialog.dataset.lifting;
+    if (!slot) return;
     slot.style.transition = '';
     delete slot.dataset.lifted;
   });
@@ -78,9 +81,31 @@ export function shrink(ctx: MotionNeeds, done: () => void) {
   const lift = liftTo(ctx, shown?.origin);
   dialog.style.setProperty('--viewer-ms', `${CLOSE_MS}ms`);
   dialog.dataset.phase = 'closing';
+  dialog.dataset.lifting = '';
   slot.dataset.lifted = '';
   slot.style.transition = `transform ${CLOSE_MS}ms ${EASE}, opacity ${CLOSE_MS}ms ${EASE}`;
   if (lift) slot.style.transform = lift;
   else slot.style.opacity = '0';
   ctx.later(CLOSE_MS, done);
+}
+
+/** The box `el` can be seen in: its scroller's, within the window. */
+function seenIn(el: HTMLElement): { top: number; bottom: number } {
+  let box = { top: 0, bottom: window.innerHeight };
+  for (let up = el.parentElement; up; up = up.parentElement) {
+    if (!/(auto|scroll)/.test(getComputedStyle(up).overflowY)) continue;
+    const r = up.getBoundingClientRect();
+    box = { top: Math.max(box.top, r.top), bottom: Math.min(box.bottom, r.bottom) };
+    break;
+  }
+  return box;
+}
+
+/** Scrolls `origin` into view where paging left it wholly out of sight, before it takes the focus. */
+export function bringIntoView(origin: HTMLElement | undefined) {
+  if (!origin?.isConnected) return;
+  const card = origin.getBoundingClientRect();
+  const seen = seenIn(origin);
+  if (card.bottom <= seen.top || card.top >= seen.bottom)
+    origin.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }

@@ -1,5 +1,5 @@
 import { prefersReducedMotion } from '../toolkit/reduced_motion';
-import { shownSource } from './renditions';
+import { type Status, shownSource } from './renditions';
 import {
   type Area,
   clampView,
@@ -34,6 +34,7 @@ type TrackNeeds = Pick<
   | 'turned'
   | 'grip'
   | 'closing'
+  | 'bare'
   | 'view'
   | 'area'
   | 'shift'
@@ -53,11 +54,11 @@ export class PagingTrack {
   ) {}
 
   private measure(): Area {
-    const { dialog, bar, foot } = this.ctx;
+    const { dialog, bar, foot, bare } = this.ctx;
     const width = dialog.current?.clientWidth || window.innerWidth;
     const screenH = dialog.current?.clientHeight || window.innerHeight;
-    const top = bar.current?.getBoundingClientRect().bottom ?? 0;
-    const bottom = foot.current?.getBoundingClientRect().top || screenH;
+    const top = bare ? 0 : (bar.current?.getBoundingClientRect().bottom ?? 0);
+    const bottom = bare ? screenH : foot.current?.getBoundingClientRect().top || screenH;
     return { width, top, height: Math.max(1, bottom - top) };
   }
 
@@ -93,6 +94,12 @@ export class PagingTrack {
       img.style.top = `${pictureTop(frame)}px`;
       img.style.transform = `translate(${view.x}px, ${view.y}px) scale(${view.scale})`;
     }
+    const screenH = ctx.dialog.current?.clientHeight || window.innerHeight;
+    track.parentElement?.style.setProperty('--stage-top', `${top}px`);
+    track.parentElement?.style.setProperty(
+      '--stage-bottom',
+      `${Math.max(0, screenH - top - height)}px`,
+    );
     track.style.transform = translate(ctx.shift);
     const down = alongAxes(ctx.shift, axesOf(ctx)).across;
     ctx.backdrop.current?.style.setProperty('--swipe-fade', String(swipeFade(down)));
@@ -136,8 +143,6 @@ export class PagingTrack {
     }
   }
 }
-
-export type Status = 'loading' | 'ready' | 'failed';
 
 interface SlotsProps {
   pictures: readonly ViewerPicture[];

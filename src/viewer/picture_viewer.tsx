@@ -1,13 +1,14 @@
 import { Component, createRef } from 'preact';
 import { prefersReducedMotion } from '../toolkit/reduced_motion';
 import { type Grip, senseGrip } from './grip';
-import { grow, shrink } from './opening_closing';
+import { bringIntoView, grow, shrink } from './opening_closing';
 import { PagingTrack, Slots } from './paging_track';
 import { PointerGestures } from './pointer_gestures';
-import { afterLoad, type RenditionState, Renditions } from './renditions';
+import { afterLoad, LoadNote, type RenditionState, Renditions } from './renditions';
+import { rememberTurn, turnedFor } from './turn_choice';
 import { type Area, FITTED, type Point, type View } from './view_transform';
 import { ViewerBar, ViewerFoot } from './viewer_bar';
-import type { ViewerContext, ViewerPicture } from './viewer_context';
+import { Timers, type ViewerContext, type ViewerPicture } from './viewer_context';
 import { viewerKeys } from './viewer_keys';
 
 export type { ViewerPicture };
@@ -27,6 +28,8 @@ interface PictureViewerState extends RenditionState {
   index: number;
   turned: boolean;
   grip: Grip;
+  /** The bar and caption put away by a tap on the picture, leaving it the whole screen. */
+  bare: boolean;
 }
 
 /**
@@ -55,7 +58,7 @@ export class PictureViewer
   private mounted = false;
   private portrait = window.innerHeight > window.innerWidth;
   private stopSensing: (() => void) | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private readonly paging = new PagingTrack(this, (index) => this.setState({ index }));
   private readonly gestures = new PointerGestures(this);
   private readonly keys = viewerKeys(this);
@@ -69,8 +72,9 @@ export class PictureViewer
     super(props);
     this.state = {
       index: props.index,
-      turned: props.turned,
+      turned: turnedFor(window.innerHeight > window.innerWidth, props.turned),
       grip: 'upright',
+      bare: false,
       statuses: {},
       large: {},
     };
@@ -87,6 +91,9 @@ export class PictureViewer
   }
   get grip() {
     return this.state.grip;
+  }
+  get bare() {
+    return this.state.bare;
   }
   get ready() {
     return this.state.statuses[this.pictures[this.index]?.src ?? ''] === 'ready';
@@ -118,16 +125,10 @@ export class PictureViewer
     this.stopSensing?.();
     document.removeEventListener('keydown', this.keys);
     window.removeEventListener('resize', this.onResize);
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
-  later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
+  readonly later = this.timers.later;
 
   layout(animate: boolean) {
     this.paging.layout(animate);
@@ -141,6 +142,11 @@ export class PictureViewer
     return this.paging.go(step, from, swiped);
   }
 
+  showBar(shown: boolean) {
+    if (shown === !this.state.bare || this.closing) return;
+    this.setState({ bare: !shown });
+  }
+
   /** Shrinks the picture back onto its card, then closes. */
   readonly close = () => {
     if (this.closing) return;
@@ -152,7 +158,9 @@ export class PictureViewer
   private finish() {
     if (this.finished || !this.mounted) return;
     this.finished = true;
-    this.props.onClose(this.props.pictures[this.state.index]);
+    const shown = this.props.pictures[this.state.index];
+    bringIntoView(shown?.origin);
+    this.props.onClose(shown);
   }
 
   /** A close request that no Escape handler took first (a browser's own back gesture): closes as the button does. */
@@ -173,7 +181,7 @@ export class PictureViewer
     if (portrait !== this.portrait) {
       this.portrait = portrait;
       this.view = FITTED;
-      this.setState({ turned: portrait });
+      this.setState({ turned: turnedFor(portrait, portrait) });
     } else this.layout(false);
   };
 
@@ -182,7 +190,9 @@ export class PictureViewer
 
   private readonly turn = () => {
     this.view = FITTED;
-    this.setState({ turned: !this.state.turned });
+    const turned = !this.state.turned;
+    rememberTurn(this.portrait, turned);
+    this.setState({ turned });
   };
 
   private readonly loaded = (picture: ViewerPicture, event: Event) =>
@@ -190,11 +200,10 @@ export class PictureViewer
 
   override render(
     { pictures }: PictureViewerProps,
-    { index, turned, grip, statuses, large }: PictureViewerState,
+    { index, turned, grip, bare, statuses, large }: PictureViewerState,
   ) {
     const picture = pictures[index];
     const alt = picture?.alt ?? '';
-    const status = statuses[picture?.src ?? ''] ?? 'loading';
     const gestures = this.gestures;
     return (
       // biome-ignore lint/a11y/useKeyWithClickEvents: keys close it through Escape and the close button; a tap beside the picture is the touch path
@@ -205,6 +214,7 @@ export class PictureViewer
         aria-describedby={picture?.caption ? 'picture-viewer-caption' : undefined}
         data-turned={turned ? '' : undefined}
         data-grip={grip}
+        data-bare={bare ? '' : undefined}
         data-captions={pictures.some((p) => p.caption) ? '' : undefined}
         data-phase={this.opening}
         onPointerDown={gestures.down}
@@ -217,25 +227,18 @@ export class PictureViewer
         onClose={this.onClosedByBrowser}
       >
         <div ref={this.backdrop} class="picture-viewer-backdrop" />
-        <div ref={this.track} class="picture-viewer-track">
-          <Slots
-            pictures={pictures}
-            index={index}
-            statuses={statuses}
-            large={large}
-            loaded={this.loaded}
-          />
+        <div class="picture-viewer-stage">
+          <div ref={this.track} class="picture-viewer-track">
+            <Slots
+              pictures={pictures}
+              index={index}
+              statuses={statuses}
+              large={large}
+              loaded={this.loaded}
+            />
+          </div>
         </div>
-        {status === 'loading' && (
-          <p class="picture-viewer-note" role="status">
-            Loading picture…
-          </p>
-        )}
-        {status === 'failed' && (
-          <p class="picture-viewer-note" role="alert">
-            Picture not available
-          </p>
-        )}
+        <LoadNote status={statuses[picture?.src ?? ''] ?? 'loading'} />
         <ViewerBar
           bar={this.bar}
           closeButton={this.closeButton}

@@ -14,6 +14,7 @@ import {
 import { axesOf, frameAt, frameOf, type ViewerContext } from './viewer_context';
 import {
   alongAxes,
+  DOUBLE_TAP_MS,
   isDoubleTap,
   liftedSwipe,
   lockAxis,
@@ -51,6 +52,7 @@ type GestureNeeds = Pick<
   | 'grip'
   | 'closing'
   | 'ready'
+  | 'bare'
   | 'view'
   | 'area'
   | 'shift'
@@ -58,6 +60,8 @@ type GestureNeeds = Pick<
   | 'moveTrack'
   | 'go'
   | 'close'
+  | 'showBar'
+  | 'later'
 >;
 
 /**
@@ -72,6 +76,8 @@ export class PointerGestures {
   private lastTap: { at: Point; time: number } | undefined;
   /** A mouse's click follows its drag: the drag was the gesture, not a tap beside the picture. */
   private dragged = false;
+  /** Counts taps, so that a tap's bar toggle, waiting to see if a second tap follows, can be called off. */
+  private taps = 0;
 
   constructor(private readonly ctx: GestureNeeds) {}
 
@@ -93,6 +99,7 @@ export class PointerGestures {
     const ctx = this.ctx;
     if (ctx.closing || (event.target as Element).closest('button')) return;
     this.dragged = false;
+    this.taps += 1;
     const at = frameAt(ctx, event);
     this.pointers.set(event.pointerId, at);
     (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
@@ -174,6 +181,11 @@ export class PointerGestures {
       this.toggleZoom(at);
     } else {
       this.lastTap = { at, time: event.timeStamp };
+      // A single tap on the picture puts the bar and caption away or back, as photo viewers do.
+      const tap = this.taps;
+      ctx.later(DOUBLE_TAP_MS, () => {
+        if (tap === this.taps) ctx.showBar(ctx.bare);
+      });
     }
   };
 

@@ -39,6 +39,8 @@ export interface ViewerContext {
   readonly closing: boolean;
   /** Whether the shown picture has loaded. */
   readonly ready: boolean;
+  /** The bar and caption are put away: the pictures have the whole screen. */
+  readonly bare: boolean;
   /** The shown picture's zoom and pan. */
   view: View;
   /** The pictures' place between the bar and the caption, as last measured. */
@@ -51,6 +53,8 @@ export interface ViewerContext {
   /** Shows the picture `step` away, sliding in from the shift `from`; false when there is none. */
   go(step: number, from?: Point, swiped?: boolean): boolean;
   close(): void;
+  /** Puts the bar and caption back, or away. */
+  showBar(shown: boolean): void;
   /** Runs `run` after `ms`, unless the viewer is gone by then. */
   later(ms: number, run: () => void): void;
 }
@@ -78,3 +82,20 @@ export function frameOf(ctx: Pick<ViewerContext, 'track' | 'area' | 'turned'>): 
 /** A pointer's place in the picture's upright frame. */
 export const frameAt = (ctx: Pick<ViewerContext, 'area' | 'turned'>, event: MouseEvent): Point =>
   toFrame({ x: event.clientX, y: event.clientY }, ctx.area, ctx.turned);
+
+/** The viewer's timers, all called off when it goes. */
+export class Timers {
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      run();
+    }, ms);
+    this.pending.add(timer);
+  };
+
+  clear() {
+    for (const timer of this.pending) clearTimeout(timer);
+  }
+}

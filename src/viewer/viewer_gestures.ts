@@ -81,7 +81,7 @@ export function swipeOutcome(axis: SwipeAxis, offset: number, velocity: number):
 /** A touch that moves less than this is a tap, not a pan; a swipe picks its axis past it. */
 export const TAP_SLOP = 10;
 /** Two taps closer than this in time (ms) and distance (px) make a double tap. */
-const DOUBLE_TAP_MS = 300;
+export const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 40;
 /** Black between neighbouring pictures while a swipe drags them. */
 const GAP = 24;

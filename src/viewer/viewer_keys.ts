@@ -19,12 +19,14 @@ function keepFocusInside(dialog: HTMLDialogElement | null, event: KeyboardEvent)
 
 /** The viewer's keys, for the document while it is open: the arrows page, Tab stays inside. */
 export const viewerKeys =
-  (ctx: Pick<ViewerContext, 'dialog' | 'go'>) =>
+  (ctx: Pick<ViewerContext, 'dialog' | 'go' | 'showBar'>) =>
   (event: KeyboardEvent): void => {
     if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
       event.preventDefault();
       ctx.go(event.key === 'ArrowLeft' ? -1 : 1);
     } else if (event.key === 'Tab') {
+      // Focus never moves among put-away buttons.
+      ctx.showBar(true);
       keepFocusInside(ctx.dialog.current, event);
     }
   };

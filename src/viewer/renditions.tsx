@@ -1,6 +1,7 @@
 import { largeRenditionSource } from './large_rendition';
-import type { Status } from './paging_track';
 import type { ViewerContext, ViewerPicture } from './viewer_context';
+
+export type Status = 'loading' | 'ready' | 'failed';
 
 /** Each picture's load, by its source, and the pictures whose large rendition is in. */
 export interface RenditionState {
@@ -55,4 +56,18 @@ export class Renditions {
       );
     }
   }
+}
+
+/** What the shown picture's place says while it loads, or when it cannot be had. */
+export function LoadNote({ status }: { status: Status }) {
+  if (status === 'ready') return null;
+  return status === 'loading' ? (
+    <p class="picture-viewer-note" role="status">
+      Loading picture…
+    </p>
+  ) : (
+    <p class="picture-viewer-note" role="alert">
+      Picture not available
+    </p>
+  );
 }
