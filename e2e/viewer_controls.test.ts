@@ -49,20 +49,24 @@ async function brightest(
 test.describe('on a landscape screen, 1280×800, with the picture turned', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  /** The black of the bar between the paging and the turn buttons, where nothing but black belongs. */
-  async function barGap(page: Page) {
+  /** The black of the bar between the paging and the turn buttons, and under the caption beside its text. */
+  async function blackStrips(page: Page) {
     const next = await box(page.getByRole('button', { name: 'Next picture' }));
     const turn = await box(turnButton(page));
-    const area = await box(bar(page));
+    const top = await box(bar(page));
+    const foot = await box(viewer(page).locator('.picture-viewer-foot'));
     const x = next.x + next.width + 8;
-    return { x, y: 0, width: turn.x - 8 - x, height: area.y + area.height };
+    return [
+      { x, y: 0, width: turn.x - 8 - x, height: top.y + top.height },
+      { x: 1000, y: foot.y, width: 270, height: 800 - foot.y },
+    ];
   }
 
   for (const { name, swipe } of [
     { name: 'at rest', swipe: 0 },
     { name: 'mid-swipe towards the previous picture', swipe: 160 },
   ])
-    test(`no neighbour shows behind the bar ${name}`, async ({ page }) => {
+    test(`no neighbour shows behind the bar or the caption ${name}`, async ({ page }) => {
       await threeFingerGallery(page);
       await openLayout(page, 3);
       await tapOn(turnButton(page));
@@ -70,11 +74,11 @@ test.describe('on a landscape screen, 1280×800, with the picture turned', () =>
       await still(page);
       // The previous picture lies above the shown one, as the turned pictures run down the screen.
       await expect(viewer(page)).toHaveAttribute('data-grip', 'sideways');
-      const gap = await barGap(page);
+      const strips = await blackStrips(page);
       const finger = swipe ? await fingerDown(page, { x: 640, y: 300 }) : undefined;
       await finger?.slideTo({ x: 640, y: 300 + swipe }, { durationMs: 200, steps: 8 });
       await page.screenshot({ path: `/tmp/viewer-turned-1280-${swipe}.png` });
-      expect(await brightest(page, gap)).toBeLessThan(40);
+      for (const strip of strips) expect(await brightest(page, strip)).toBeLessThan(40);
       await finger?.up();
     });
 });
