@@ -57,7 +57,8 @@ export class PictureViewer
   private finished = false;
   private mounted = false;
   private portrait = window.innerHeight > window.innerWidth;
-  private stopSensing: (() => void) | undefined;
+  /** What the viewer listens to, let go of when it goes. */
+  private readonly stops: (() => void)[] = [];
   private readonly timers = new Timers();
   private readonly paging = new PagingTrack(this, (index) => this.setState({ index }));
   private readonly gestures = new PointerGestures(this);
@@ -104,11 +105,15 @@ export class PictureViewer
     // Modal: the page behind is inert and hidden from readers until the viewer is removed.
     this.dialog.current?.showModal();
     this.props.closeWith?.(this.close);
+    const dialog = this.dialog.current;
     document.addEventListener('keydown', this.keys);
     window.addEventListener('resize', this.onResize);
-    this.stopSensing = senseGrip((grip) => {
-      if (grip !== this.state.grip) this.setState({ grip });
-    });
+    this.stops.push(
+      () => document.removeEventListener('keydown', this.keys),
+      () => window.removeEventListener('resize', this.onResize),
+      senseGrip((grip) => grip !== this.state.grip && this.setState({ grip })),
+      dialog ? this.gestures.holdTouches(dialog) : () => {},
+    );
     this.closeButton.current?.focus({ preventScroll: true });
     this.layout(false);
     this.renditions.fetchAround();
@@ -122,9 +127,7 @@ export class PictureViewer
 
   override componentWillUnmount() {
     this.mounted = false;
-    this.stopSensing?.();
-    document.removeEventListener('keydown', this.keys);
-    window.removeEventListener('resize', this.onResize);
+    for (const stop of this.stops) stop();
     this.timers.clear();
   }
 
@@ -185,9 +188,6 @@ export class PictureViewer
     } else this.layout(false);
   };
 
-  private readonly previous = () => this.go(-1);
-  private readonly next = () => this.go(1);
-
   private readonly turn = () => {
     this.view = FITTED;
     const turned = !this.state.turned;
@@ -245,8 +245,8 @@ export class PictureViewer
           index={index}
           count={pictures.length}
           turned={turned}
-          previous={this.previous}
-          next={this.next}
+          previous={() => this.go(-1)}
+          next={() => this.go(1)}
           turn={this.turn}
           close={this.close}
         />

@@ -205,6 +205,18 @@ export class PointerGestures {
     ctx.layout(false);
   };
 
+  /**
+   * Cancels the touches' own moves on `dialog`: though its touch-action is none, the browser
+   * still ran a flick as a fling, and the tap that stopped it, on the page after, gave no click.
+   */
+  holdTouches(dialog: HTMLElement): () => void {
+    const hold = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    dialog.addEventListener('touchmove', hold, { passive: false });
+    return () => dialog.removeEventListener('touchmove', hold);
+  }
+
   /** Whether a frame point falls on the shown picture rather than the backdrop around it. */
   private onPicture(at: Point): boolean {
     return !this.ctx.ready || isOnPicture(this.ctx.view, frameOf(this.ctx), at);
