@@ -148,6 +148,18 @@ test.describe('a tap on the picture puts the bar and caption away', () => {
     await expect(viewer(page)).toHaveCount(0);
     await expect(card(page, 2)).toBeFocused();
   });
+
+  test('Tab brings the bar back, so the focus never lands on a put-away button', async ({
+    page,
+  }) => {
+    await threeFingerGallery(page);
+    await openLayout(page, 2);
+    await tap(page, { x: 457, y: 206 });
+    await expect(bar(page)).toBeHidden();
+    await page.keyboard.press('Tab');
+    await expect(bar(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Previous picture' })).toBeFocused();
+  });
 });
 
 test.describe('the upright or turned choice', () => {

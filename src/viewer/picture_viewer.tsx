@@ -147,6 +147,8 @@ export class PictureViewer
 
   showBar(shown: boolean) {
     if (shown === !this.state.bare || this.closing) return;
+    // At once, not at the next render: a Tab moves the focus onto the bar in the same task.
+    this.dialog.current?.toggleAttribute('data-bare', !shown);
     this.setState({ bare: !shown });
   }
 
