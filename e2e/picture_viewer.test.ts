@@ -212,7 +212,7 @@ test.describe('picture viewer', () => {
     }) => {
       const picture = await galleryPictureInView(page);
       await openByTap(page, picture);
-      await expect(viewer(page)).toHaveAttribute('data-hold', 'upright');
+      await expect(viewer(page)).toHaveAttribute('data-grip', 'upright');
       await drag(page, { x: 330, y: 457 }, { x: 80, y: 457 }, { durationMs: 200, steps: 10 });
       await expect(viewer(page)).toHaveAccessibleName(LAYOUT_3);
       await expect(turnButton(page)).toHaveAttribute('aria-pressed', 'true');
@@ -232,7 +232,7 @@ test.describe('picture viewer', () => {
       const picture = await galleryPictureInView(page);
       await openByTap(page, picture);
       await holdPhone(page, 'sideways');
-      await expect(viewer(page)).toHaveAttribute('data-hold', 'sideways');
+      await expect(viewer(page)).toHaveAttribute('data-grip', 'sideways');
       // The picture's left-to-right runs top to bottom on the screen: swiping up shows the next.
       await drag(page, { x: 206, y: 750 }, { x: 206, y: 250 }, { durationMs: 200, steps: 10 });
       await expect(viewer(page)).toHaveAccessibleName(LAYOUT_3);
@@ -258,11 +258,11 @@ test.describe('picture viewer', () => {
       await finger.up();
       // Held upright again, the screen's directions are back.
       await holdPhone(page, 'upright');
-      await expect(viewer(page)).toHaveAttribute('data-hold', 'upright');
+      await expect(viewer(page)).toHaveAttribute('data-grip', 'upright');
       await drag(page, { x: 330, y: 457 }, { x: 80, y: 457 }, { durationMs: 200, steps: 10 });
       await expect(viewer(page)).toHaveAccessibleName(LAYOUT_3);
       await holdPhone(page, 'sideways');
-      await expect(viewer(page)).toHaveAttribute('data-hold', 'sideways');
+      await expect(viewer(page)).toHaveAttribute('data-grip', 'sideways');
       // Down the picture is leftwards on the screen: it closes.
       await drag(page, { x: 330, y: 457 }, { x: 80, y: 457 }, { durationMs: 200, steps: 10 });
       await expect(viewer(page)).toHaveCount(0);

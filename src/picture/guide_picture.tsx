@@ -1,14 +1,14 @@
 import './guide_picture.css';
 // With the page, not the viewer's chunk: a chunk fetched again under a fresh address brings no CSS.
-import './picture_viewer.css';
+import '../viewer/picture_viewer.css';
 import { Component, createRef } from 'preact';
 import { assetUrl } from '../content/asset_url';
 import { altFor, reasonFor } from '../content/tables';
 import { pageHoldsOf } from '../page/page_hold';
 import { PlatformContext, platformOf } from '../page/platform_context';
+import type { ViewerPicture } from '../viewer/picture_viewer';
 import { hidePictureNotice, releaseReplaced, showPictureNotice } from './picture_notice';
 import { openWhenLoaded, retryingImport } from './picture_opening';
-import type { ViewerPicture } from './picture_viewer';
 
 interface GuidePictureProps {
   path: string;
@@ -21,7 +21,7 @@ interface GuidePictureProps {
 }
 
 // Loaded on first use: most visits never open a picture.
-const loadViewer = retryingImport(() => import('./picture_viewer'));
+const loadViewer = retryingImport(() => import('../viewer/picture_viewer'));
 
 /** A viewer that could not load says why: the connection, or a release the server has replaced. */
 const showWhyNotOpened = (): void => {

@@ -5,13 +5,13 @@ import { BackHandlerStack } from '../platform/back_button';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { fakePlatform } from '../testing/fake_platform';
+import { PictureViewer, type ViewerPicture } from '../viewer/picture_viewer';
 import {
   dismissViewer,
   openWhenLoaded,
   retryingImport,
   type ViewerModule,
 } from './picture_opening';
-import { PictureViewer, type ViewerPicture } from './picture_viewer';
 
 /** The viewer's code, arriving or failing when the test says. */
 function lateViewer() {

@@ -2,7 +2,7 @@ import { h, render } from 'preact';
 import { openOverlayCount } from '../page/overlay_stack';
 import type { PageHold, PageHolds } from '../page/page_hold';
 import { repairCache } from '../platform/offline_worker_requests';
-import type { PictureViewer, ViewerPicture } from './picture_viewer';
+import type { PictureViewer, ViewerPicture } from '../viewer/picture_viewer';
 
 /** The viewer module's one entry the page needs. */
 export interface ViewerModule {

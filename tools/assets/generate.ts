@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { allLayoutPictures } from '../../src/content/tables';
-import { largeRendition } from '../../src/picture/rendition_name';
+import { largeRendition } from '../../src/viewer/rendition_name';
 import { layoutDesigns } from './layout_designs';
 import { type DrawnLabel, layoutDiagram } from './layout_diagram';
 import { logoSvg } from './logo';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { largeRendition } from '../../src/picture/rendition_name';
+import { largeRendition } from '../../src/viewer/rendition_name';
 import { pictures } from './generate';
 import { clearance, endRoom, type InkBox, type Outline, shrink, stackInDisc } from './label_fit';
 import type { DrawnLabel } from './layout_diagram';

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Grip } from './grip';
 import {
   alongAxes,
-  gravityFromOrientation,
-  type Hold,
-  holdFromGravity,
-  holdFromScreenType,
   isDoubleTap,
   liftedSwipe,
   lockAxis,
@@ -29,8 +26,8 @@ const DOWN: Move = { x: 0, y: 150 };
 const UP: Move = { x: 0, y: -150 };
 
 /** What a slow, long swipe does: far past the distance, lifted at rest. */
-function slowSwipe(d: Move, turned: boolean, hold: Hold) {
-  const axes = swipeAxes(turned, hold);
+function slowSwipe(d: Move, turned: boolean, grip: Grip) {
+  const axes = swipeAxes(turned, grip);
   const axis = lockAxis(d, axes, 10);
   if (!axis) return 'tap';
   const { along, across } = alongAxes(swipeShift(d, axes, axis), axes);
@@ -38,7 +35,7 @@ function slowSwipe(d: Move, turned: boolean, hold: Hold) {
 }
 
 describe('swipes on the screen mean what they mean on the screen, unless held sideways', () => {
-  it.each<[string, Move, boolean, Hold, string]>([
+  it.each<[string, Move, boolean, Grip, string]>([
     ['right to left, upright picture', RIGHT_TO_LEFT, false, 'upright', 'next'],
     ['left to right, upright picture', LEFT_TO_RIGHT, false, 'upright', 'previous'],
     ['down, upright picture', DOWN, false, 'upright', 'close'],
@@ -54,8 +51,8 @@ describe('swipes on the screen mean what they mean on the screen, unless held si
     ['left to right, turned, held sideways', LEFT_TO_RIGHT, true, 'sideways', 'stay'],
     // Held sideways with the picture upright: nothing is turned, the screen's directions hold.
     ['right to left, upright picture, held sideways', RIGHT_TO_LEFT, false, 'sideways', 'next'],
-  ])('%s: %s', (_, d, turned, hold, outcome) => {
-    expect(slowSwipe(d, turned, hold)).toBe(outcome);
+  ])('%s: %s', (_, d, turned, grip, outcome) => {
+    expect(slowSwipe(d, turned, grip)).toBe(outcome);
   });
 
   it('keeps the axis it locked on, and moves only along it', () => {
@@ -85,43 +82,6 @@ describe('a lifted swipe decides by its speed as well as its distance', () => {
     ['a long pull down flicked back up', 'close', 140, -600, 'stay'],
   ])('%s', (_, axis, offset, velocity, outcome) => {
     expect(swipeOutcome(axis, offset, velocity)).toBe(outcome);
-  });
-});
-
-describe('the hold, from what the device says', () => {
-  it.each<[string, number, number, Hold, Hold]>([
-    ['gravity down the screen', 0.2, 9.7, 'sideways', 'upright'],
-    ['gravity across the screen', 9.7, 0.4, 'upright', 'sideways'],
-    ['gravity across, the other way', -9.5, 1.5, 'upright', 'sideways'],
-    ['gravity upside down', 0, -9.8, 'sideways', 'upright'],
-    ['halfway between: the last hold stays', 6.5, 6.5, 'sideways', 'sideways'],
-    ['halfway between, from upright', 6.5, 6.5, 'upright', 'upright'],
-    ['lying flat: the last hold stays', 2, 0.5, 'sideways', 'sideways'],
-    ['lying flat, tipped a little sideways: still upright', 2, 0.5, 'upright', 'upright'],
-  ])('%s', (_, x, y, previous, hold) => {
-    expect(holdFromGravity(x, y, previous)).toBe(hold);
-  });
-
-  it.each<[number, number, Hold]>([
-    [90, 0, 'upright'],
-    [70, 10, 'upright'],
-    [0, 90, 'sideways'],
-    [10, -75, 'sideways'],
-    [0, 0, 'upright'],
-  ])('orientation beta %d, gamma %d', (beta, gamma, hold) => {
-    const g = gravityFromOrientation(beta, gamma);
-    // Lying flat says nothing: the default hold stays.
-    expect(holdFromGravity(g.x, g.y, 'upright', 1)).toBe(hold);
-  });
-
-  it.each<[string, Hold]>([
-    ['portrait-primary', 'upright'],
-    ['portrait-secondary', 'upright'],
-    ['landscape-primary', 'sideways'],
-    ['landscape-secondary', 'sideways'],
-    ['', 'upright'],
-  ])('screen orientation "%s"', (type, hold) => {
-    expect(holdFromScreenType(type)).toBe(hold);
   });
 });
 

@@ -1,7 +1,5 @@
+import type { Grip } from './grip';
 import type { Point } from './view_transform';
-
-/** How the phone is held, as far as its sensors say: `upright` also when they say nothing. */
-export type Hold = 'upright' | 'sideways';
 
 /**
  * The screen directions a one-finger swipe is read along: the next picture lies `forward` of
@@ -20,8 +18,8 @@ const TURNED_PICTURE: SwipeAxes = { forward: { x: 0, y: 1 }, down: { x: -1, y: 0
  * Swipes follow the screen unless the picture is turned and the device says it is held
  * sideways: then the player sees the picture upright, and swipes follow the picture.
  */
-export function swipeAxes(turned: boolean, hold: Hold): SwipeAxes {
-  return turned && hold === 'sideways' ? TURNED_PICTURE : SCREEN;
+export function swipeAxes(turned: boolean, grip: Grip): SwipeAxes {
+  return turned && grip === 'sideways' ? TURNED_PICTURE : SCREEN;
 }
 
 export type SwipeAxis = 'page' | 'close';
@@ -80,37 +78,10 @@ export function swipeOutcome(axis: SwipeAxis, offset: number, velocity: number):
   return direction < 0 ? 'next' : direction > 0 ? 'previous' : 'stay';
 }
 
-/** Below this share of gravity in the screen's plane the phone lies flat, and says nothing of its hold. */
-const FLAT = 0.5;
-
-/**
- * The hold from gravity along the screen's x and y axes (any unit): sideways when gravity
- * pulls mostly along the screen's width. Between the two, and lying flat, the last hold stays.
- */
-export function holdFromGravity(x: number, y: number, previous: Hold, g = 9.81): Hold {
-  if (Math.hypot(x, y) < FLAT * g) return previous;
-  const tilt = (Math.atan2(Math.abs(x), Math.abs(y)) * 180) / Math.PI;
-  if (tilt >= 55) return 'sideways';
-  if (tilt <= 35) return 'upright';
-  return previous;
-}
-
-/** Gravity along the screen's x and y, in units of g, from a device orientation's beta and gamma (degrees). */
-export function gravityFromOrientation(beta: number, gamma: number): Point {
-  const b = (beta * Math.PI) / 180;
-  const g = (gamma * Math.PI) / 180;
-  return { x: Math.cos(b) * Math.sin(g), y: Math.sin(b) };
-}
-
-/** The hold a screen orientation type says ("landscape-primary"…): landscape is the screen itself sideways. */
-export function holdFromScreenType(type: string): Hold {
-  return type.startsWith('landscape') ? 'sideways' : 'upright';
-}
-
 /** A touch that moves less than this is a tap, not a pan; a swipe picks its axis past it. */
 export const TAP_SLOP = 10;
 /** Two taps closer than this in time (ms) and distance (px) make a double tap. */
-const DOUBLE_TAP_MS = 300;
+export const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 40;
 /** Black between neighbouring pictures while a swipe drags them. */
 const GAP = 24;

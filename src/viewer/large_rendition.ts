@@ -8,10 +8,10 @@ const savingData = (): boolean =>
   (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
 
 /**
- * The source to show sharp at the viewer's size: the larger rendition when the build ships
+ * The source the viewer shows at its size: the larger rendition when the build ships
  * one for `src` (a path or URL) and the reader is not saving data, else `src` itself.
  */
-export function sharpSource(
+export function largeRenditionSource(
   src: string,
   files: readonly string[] = shipped,
   saveData: boolean = savingData(),

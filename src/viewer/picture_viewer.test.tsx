@@ -139,10 +139,10 @@ describe('PictureViewer', () => {
     ['sideways gravity', [motion(9.6, 1)], 'sideways'],
     ['a phone laid flat after being held sideways', [motion(9.6, 1), motion(0.5, 0.5)], 'sideways'],
     ['an orientation without readings', [orientation(null, null)], 'upright'],
-  ])('takes the hold from %s', (_, events, hold) => {
+  ])('takes the grip from %s', (_, events, grip) => {
     renderViewer();
     for (const event of events) fireEvent(window, event);
-    expect(screen.getByRole('dialog').dataset.hold).toBe(hold);
+    expect(screen.getByRole('dialog').dataset.grip).toBe(grip);
   });
 
   it('keeps Tab among its own buttons', () => {

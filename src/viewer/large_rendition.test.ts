@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { largeRendition, sharpSource } from './large_rendition';
+import { largeRendition, largeRenditionSource } from './large_rendition';
 
 describe('largeRendition', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('largeRendition', () => {
   });
 });
 
-describe('sharpSource', () => {
+describe('largeRenditionSource', () => {
   const shipped = ['assets/layout/3finger/2.large.png'];
   it.each([
     ['/assets/layout/3finger/2.png', '/assets/layout/3finger/2.large.png'],
@@ -31,6 +31,6 @@ describe('sharpSource', () => {
       '/assets/basic_setting/activate-enable-3d-touch.png',
     ],
   ])('%s → %s', (src, shown) => {
-    expect(sharpSource(src, shipped)).toBe(shown);
+    expect(largeRenditionSource(src, shipped)).toBe(shown);
   });
 });
