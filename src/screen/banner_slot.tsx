@@ -3,7 +3,7 @@ import { Component, type VNode } from 'preact';
 import type { AdSize, BannerAd } from '../ads/ads_client';
 import { type BannerSlotState, ScreenBanner } from '../ads/screen_banner';
 import { PlatformContext, platformOf } from '../page/platform_context';
-import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
+import { ScreenMetricsBuilder } from '../page/screen_metrics_builder';
 import { EmptyText } from './guide_page';
 
 export type { BannerSlotState };

@@ -6,7 +6,7 @@ import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { pageHoldsOf } from '../page/page_hold';
 import { PlatformContext, platformOf } from '../page/platform_context';
-import { ScreenMetricsBuilder } from '../toolkit/screen_metrics_builder';
+import { ScreenMetricsBuilder } from '../page/screen_metrics_builder';
 import { arrowToMenuIcon } from '../ui/animated_icon';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { fingerLayoutScreenOf } from './finger_layout_screen';

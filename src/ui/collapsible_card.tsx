@@ -1,7 +1,7 @@
 import './collapsible_card.css';
 import { Component, type ComponentChildren, createRef } from 'preact';
+import { motionDuration } from '../motion/reduced_motion';
 import { Color } from '../theme/style';
-import { motionDuration } from '../toolkit/reduced_motion';
 import { attachRipple } from './ripple';
 
 /** How long expanding or collapsing takes: quick enough to answer a tap, slow enough to follow. */

@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from '../toolkit/reduced_motion';
+import { prefersReducedMotion } from '../motion/reduced_motion';
 import { EASE } from './paging_track';
 import { FITTED, liftOnto } from './view_transform';
 import { currentSlot, frameOf, translate, type ViewerContext } from './viewer_context';

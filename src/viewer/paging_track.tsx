@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from '../toolkit/reduced_motion';
+import { prefersReducedMotion } from '../motion/reduced_motion';
 import { type Status, shownSource } from './renditions';
 import {
   type Area,

@@ -1,5 +1,5 @@
 import { Component, createRef } from 'preact';
-import { prefersReducedMotion } from '../toolkit/reduced_motion';
+import { prefersReducedMotion } from '../motion/reduced_motion';
 import { type Grip, senseGrip } from './grip';
 import { bringIntoView, grow, shrink } from './opening_closing';
 import { PagingTrack, Slots } from './paging_track';

@@ -1,5 +1,5 @@
+import { prefersReducedMotion } from '../motion/reduced_motion';
 import { VelocityTracker } from '../motion/velocity_tracker';
-import { prefersReducedMotion } from '../toolkit/reduced_motion';
 import {
   isOnPicture,
   isZoomed,

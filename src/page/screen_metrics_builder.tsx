@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
-import { PlatformContext, platformOf } from '../page/platform_context';
 import type { Metrics } from '../platform/screen_metrics';
+import { PlatformContext, platformOf } from './platform_context';
 
 interface ScreenMetricsBuilderProps {
   children: (metrics: Metrics) => ComponentChildren;
