@@ -1,5 +1,6 @@
+import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
 import { largeRenditions } from './tools/large_renditions.ts';
@@ -11,13 +12,23 @@ const outDir = process.env.VELMORANT_OUT ?? 'dist';
 
 const openingScreen = prerenderOpeningScreen();
 
+// Where this build writes, as resolved: a caller (the bench, the screenshots) may point it elsewhere.
+let builtTo = resolve(outDir);
+const followOutDir: Plugin = {
+  name: 'velmorant:out-dir',
+  configResolved(config) {
+    builtTo = resolve(config.root, config.build.outDir);
+  },
+};
+
 export default defineConfig({
   // The policy comes last: it hashes the style block the opening screen puts in the page.
   plugins: [
+    followOutDir,
     preact(),
     largeRenditions(),
     openingScreen,
-    VitePWA(pwaOptions),
+    VitePWA(pwaOptions(() => builtTo)),
     contentSecurityPolicy(),
   ],
   // An out dir outside the project is not emptied unless asked, and stale chunks would pile up.

@@ -9,14 +9,15 @@ type ManifestTransform = NonNullable<
 
 /**
  * Gives each precached file its hash, so the worker keeps only the build's own bytes (a host's
- * fallback page or a corrupted copy fails the check). `outDir` is the build's, as in vite.config.ts.
+ * fallback page or a corrupted copy fails the check). `outDir` answers the folder this build writes,
+ * asked when the manifest is made: a caller such as the bench may point the build elsewhere.
  */
 export const withIntegrity =
-  (outDir: string): ManifestTransform =>
+  (outDir: () => string): ManifestTransform =>
   async (entries) => ({
     manifest: await Promise.all(
       entries.map(async (entry) => {
-        const body = await readFile(resolve(outDir, entry.url));
+        const body = await readFile(resolve(outDir(), entry.url));
         return {
           ...entry,
           integrity: `sha384-${createHash('sha384').update(body).digest('base64')}`,
@@ -25,8 +26,11 @@ export const withIntegrity =
     ),
   });
 
-/** The installable web app: its manifest and a service worker that precaches what every screen needs offline. */
-export const pwaOptions: Partial<VitePWAOptions> = {
+/**
+ * The installable web app: its manifest and a service worker that precaches what every screen
+ * needs offline; `outDir` answers where the build writes.
+ */
+export const pwaOptions = (outDir: () => string): Partial<VitePWAOptions> => ({
   // Our own small worker on Workbox's precaching, so it can also mend a cache the browser emptied.
   strategies: 'injectManifest',
   srcDir: 'src/offline_worker',
@@ -61,9 +65,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // are cached when a player opens them (large_rendition_cache.ts).
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg}'],
     globIgnores: ['**/node_modules/**/*', '**/*.large.*'],
-    manifestTransforms: [withIntegrity(process.env.VELMORANT_OUT ?? 'dist')],
+    manifestTransforms: [withIntegrity(outDir)],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // A classic script: module workers are missing from the older engines the app supports.
     rollupFormat: 'iife',
   },
-};
+});

@@ -1,4 +1,4 @@
-import { REPAIR_QUERY } from '../../src/offline_worker/messages';
+import { REPAIR_QUERY } from '../../src/offline_worker/messages.ts';
 
 // The notice a first load that never finishes shows: markup and styles kept together here, as
 // both go into the served page. It needs no script (the scripts are what failed to come): a CSS
