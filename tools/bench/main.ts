@@ -11,6 +11,7 @@ import { measureLighthouse } from './lighthouse';
 import { measurePictures } from './pictures';
 import { buildAndServe, type Served } from './serve';
 import { measureShipped } from './shipped_bytes';
+import { measureSlowPhone } from './slow_phone';
 import { measureTaps } from './taps';
 
 type Browser = Awaited<ReturnType<typeof launch>>;
@@ -41,6 +42,7 @@ const measures: readonly Measure[] = [
   (b, s) => measureTaps(b, s.url, s.baselineUrl),
   (b, s) => measureHeap(b, s.harnessUrl),
   (b, s) => measurePictures(b, s.url, s.outDir),
+  (b, s) => measureSlowPhone(b, s.url, s.inlineStylesUrl),
 ];
 
 const NOTES = '<!-- notes: kept by the bench -->';
