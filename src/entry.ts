@@ -2,7 +2,6 @@ import { noAdsClient } from './ads/no_ads_client';
 import { main } from './main';
 import { COLUMN_MAX_WIDTH } from './page/column';
 import { inNativeShell } from './platform/native_shell';
-import { registerServiceWorker } from './platform/service_worker';
 import { createWebDevice } from './platform/web_platform';
 
 async function start(container: Element): Promise<void> {
@@ -18,7 +17,9 @@ async function start(container: Element): Promise<void> {
   } else {
     await main({ ...createWebDevice(COLUMN_MAX_WIDTH), ads: noAdsClient }, container);
     // The dev server builds no worker; the native shells load their own files.
-    if (import.meta.env.PROD) registerServiceWorker();
+    // It registers only after the page's pictures, so its code need not be in the first load.
+    if (import.meta.env.PROD)
+      void import('./platform/service_worker').then((worker) => worker.registerServiceWorker());
   }
 }
 

@@ -1,5 +1,4 @@
 import './styles.css';
-import { useContext } from 'preact/hooks';
 import { PlatformContext, platformOf } from './page/platform_context';
 import { LayoutScreen } from './screen/layout_screen';
 import { systemBarsStyle } from './system_bars_style';
@@ -10,10 +9,17 @@ const appBackground = new Color(0xffffffff);
 
 /** The root view: system bars, theme, locale, and the home view. */
 export function MainApp() {
-  platformOf(useContext(PlatformContext)).display.setBarsStyle(systemBarsStyle);
+  // A consumer rather than a hook: the hooks module would be the first load's only use of it.
   return (
-    <div class="app-frame" lang="en-US" style={{ '--app-background': appBackground.toCss() }}>
-      <LayoutScreen />
-    </div>
+    <PlatformContext.Consumer>
+      {(platform) => {
+        platformOf(platform).display.setBarsStyle(systemBarsStyle);
+        return (
+          <div class="app-frame" lang="en-US" style={{ '--app-background': appBackground.toCss() }}>
+            <LayoutScreen />
+          </div>
+        );
+      }}
+    </PlatformContext.Consumer>
   );
 }

@@ -1,5 +1,4 @@
 import './picture_notice.css';
-import { reloadIntoNewRelease } from '../platform/offline_worker_requests';
 
 /** Why a picture did not open: no connection, or this tab's release is gone from the server. */
 export type PictureProblem = 'unreachable' | 'replaced';
@@ -22,10 +21,16 @@ export function hidePictureNotice(): void {
   shown = undefined;
 }
 
+/** Reload brings the new release in; its code comes only when asked, and a plain reload if it cannot. */
+const reloadIntoNewRelease = (): void =>
+  void import('../platform/offline_worker_requests')
+    .then((requests) => requests.reloadIntoNewRelease())
+    .catch(() => window.location.reload());
+
 /** Puts up the one notice for `problem`, in place of any earlier one; Reload brings the new release in. */
 export function showPictureNotice(
   problem: PictureProblem,
-  reload: () => void = () => void reloadIntoNewRelease(),
+  reload: () => void = reloadIntoNewRelease,
 ): void {
   hidePictureNotice();
   const element = document.createElement('div');

@@ -1,7 +1,6 @@
 import { h, render } from 'preact';
 import { openOverlayCount } from '../page/overlay_stack';
 import type { PageHold, PageHolds } from '../page/page_hold';
-import { repairCache } from '../platform/offline_worker_requests';
 import type { PictureViewer, ViewerPicture } from '../viewer/picture_viewer';
 
 /** The viewer module's one entry the page needs. */
@@ -19,6 +18,10 @@ const MODULE_URL = /(https?|capacitor):\/\/[^\s'"]+\.js/;
 const pageScripts = (): string[] =>
   [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => script.src);
 
+/** Only a failure needs the worker's repair: its code stays out of the first load. */
+const askForRepair = (): Promise<string[]> =>
+  import('../platform/offline_worker_requests').then((requests) => requests.repairCache());
+
 /**
  * `load`, made to try again after a failure: engines before Chromium 120 remember a failed
  * dynamic import for the page's life, and every engine remembers a script that would not run,
@@ -28,7 +31,7 @@ const pageScripts = (): string[] =>
 export function retryingImport<T>(
   load: () => Promise<T>,
   importUrl: (url: string) => Promise<T> = (url) => import(/* @vite-ignore */ url),
-  repair: () => Promise<string[]> = repairCache,
+  repair: () => Promise<string[]> = askForRepair,
 ): () => Promise<T> {
   let failedUrl: string | undefined;
   let tries = 0;
