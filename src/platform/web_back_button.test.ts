@@ -158,6 +158,19 @@ describe('createWebBackButton', () => {
     expect(calls).toEqual([]);
   });
 
+  it('a release due while the page reloads leaves history to the next page, as its traversal would cancel the reload', () => {
+    const { host, push } = setup();
+    const release = push('viewer');
+    release();
+    host.fire('beforeunload');
+    afterTheGrace(host);
+    expect([host.index, host.pending]).toEqual([1, 0]);
+    // A navigation that never went: the page shows on and tidies its entry after all.
+    host.fire('pageshow');
+    host.settle();
+    expect([host.index, host.pending]).toEqual([0, 0]);
+  });
+
   it('leaves history alone for states it did not write', () => {
     const { host, calls } = setup([null, { router: 'x' }]);
     afterTheGrace(host);

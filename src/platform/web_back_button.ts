@@ -1,9 +1,10 @@
 import type { BackButton } from './back_button';
 
-/** What the web back button needs of the window: its session history and its popstate events. */
+/** What the web back button needs of the window: its session history and the events that move it. */
 export interface HistoryHost {
   readonly history: Pick<History, 'state' | 'pushState' | 'go'>;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  addEventListener(type: 'beforeunload' | 'pageshow', listener: () => void): void;
 }
 
 // Our entries carry their depth above the page's own entry, so any arrival tells where it is.
@@ -39,9 +40,11 @@ export function createWebBackButton(host: HistoryHost = window): BackButton {
   let depth = depthOf(history.state);
   // Depth our own traversal is heading for, until its popstate arrives.
   let travellingTo: number | null = null;
+  // Set while the page is being navigated away or reloaded: a traversal then would cancel that.
+  let leaving = false;
 
   const sync = () => {
-    if (travellingTo !== null) return;
+    if (travellingTo !== null || leaving) return;
     const wanted = entries.filter((e) => e.armed).length;
     while (depth < wanted) {
       depth += 1;
@@ -75,6 +78,16 @@ export function createWebBackButton(host: HistoryHost = window): BackButton {
     } else {
       depth = arrived;
     }
+    sync();
+  });
+
+  // The page that loads next tidies the entry it lands on, as after any reload.
+  host.addEventListener('beforeunload', () => {
+    leaving = true;
+  });
+  // Back from the browser's page cache, or a navigation that never went: this page goes on.
+  host.addEventListener('pageshow', () => {
+    leaving = false;
     sync();
   });
 

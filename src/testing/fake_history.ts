@@ -10,6 +10,7 @@ export class FakeHistory implements HistoryHost {
   index: number;
   readonly history: HistoryHost['history'];
   private readonly listeners: ((event: PopStateEvent) => void)[] = [];
+  private readonly pageListeners = new Map<string, (() => void)[]>();
   private readonly queued: number[] = [];
 
   /** `states` are the page's entries so far, the page being on the last one. */
@@ -31,8 +32,20 @@ export class FakeHistory implements HistoryHost {
     };
   }
 
-  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
-    this.listeners.push(listener);
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  addEventListener(type: 'beforeunload' | 'pageshow', listener: () => void): void;
+  addEventListener(type: string, listener: (event: PopStateEvent) => void): void {
+    if (type === 'popstate') this.listeners.push(listener);
+    else
+      this.pageListeners.set(type, [
+        ...(this.pageListeners.get(type) ?? []),
+        () => listener({} as PopStateEvent),
+      ]);
+  }
+
+  /** What the window fires as the page starts to leave (a reload, a link), or shows again. */
+  fire(type: 'beforeunload' | 'pageshow'): void {
+    for (const listener of this.pageListeners.get(type) ?? []) listener();
   }
 
   /** What the browser's Back button does. */
