@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 import { tapOn } from '../browser_automation/touch';
-import { serveBuild } from './offline_server';
+import { controllerRelease, serveBuild } from './offline_server';
 import { appTakenOver, expect, test } from './support/fixtures';
 
 // These tests are about the worker; other tests may block it to keep their routes in charge.
 test.use({ serviceWorkers: 'allow' });
 
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
-
-/** What the page's controlling worker says it is: 'next', or null when it keeps quiet. */
-const controllerRelease = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string | null>((answer) => {
-        const controller = navigator.serviceWorker.controller;
-        if (!controller) return answer('none');
-        navigator.serviceWorker.addEventListener('message', (e) => answer(String(e.data)), {
-          once: true,
-        });
-        controller.postMessage('release?');
-        setTimeout(() => answer(null), 500);
-      }),
-  );
 
 /** The entry script the page runs. */
 const pageScript = (page: Page) =>

@@ -3,11 +3,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { basename, extname, join, relative, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 
 /** The build the offline tests serve: VELMORANT_OUT, as the Playwright config's own server. */
 export const OUT = resolve(import.meta.dirname, '..', process.env.VELMORANT_OUT ?? 'dist');
 
-const TYPES: Record<string, string> = {
+/** The content types the build's files are served with. */
+export const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -160,3 +162,18 @@ export async function serveBuild(): Promise<BuildServer> {
     },
   });
 }
+
+/** What the page's controlling worker says it is: 'next', or null when it keeps quiet. */
+export const controllerRelease = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string | null>((answer) => {
+        const controller = navigator.serviceWorker.controller;
+        if (!controller) return answer('none');
+        navigator.serviceWorker.addEventListener('message', (e) => answer(String(e.data)), {
+          once: true,
+        });
+        controller.postMessage('release?');
+        setTimeout(() => answer(null), 500);
+      }),
+  );

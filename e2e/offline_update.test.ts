@@ -1,23 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import type { Page, Worker } from '@playwright/test';
+import { extname, join, normalize } from 'node:path';
+import type { Worker } from '@playwright/test';
+import { controllerRelease, OUT, TYPES } from './offline_server';
 import { expect, test } from './support/fixtures';
 
 // These tests are about the worker; other tests may block it to keep their routes in charge.
 test.use({ serviceWorkers: 'allow' });
 
-const OUT = resolve(import.meta.dirname, '..', process.env.VELMORANT_OUT ?? 'dist');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-};
 // The next release differs in its worker; this one also answers "which version are you".
 const NEXT_RELEASE = `
 self.velmorantNext = true;
@@ -47,21 +38,6 @@ async function serveBuild() {
   const { port } = server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, state, close: () => server.close() };
 }
-
-/** What the page's controlling worker says it is: 'next', or null when it keeps quiet. */
-const controllerRelease = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string | null>((answer) => {
-        const controller = navigator.serviceWorker.controller;
-        if (!controller) return answer('none');
-        navigator.serviceWorker.addEventListener('message', (e) => answer(String(e.data)), {
-          once: true,
-        });
-        controller.postMessage('release?');
-        setTimeout(() => answer(null), 500);
-      }),
-  );
 
 test('a new release waits until the open page has gone, then takes over the next launch', async ({
   context,
