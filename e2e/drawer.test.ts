@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { centreOf, drag, fingerDown, fling, tap, tapOn } from '../browser_automation/touch';
-import { expect, test } from './support/fixtures';
+import { expect, phoneAt, test } from './support/fixtures';
 import { ARROW_LINES, MENU_LINES, menuIconLines } from './support/menu_icon';
 import { contentLeft, PANEL_WIDTH as P, restingOffset } from './support/strip';
 
@@ -441,16 +441,7 @@ test.describe('at 200 % zoom the highlight covers its whole label, wrapped or no
     { width: 206, height: 457 },
   ]) {
     test(`${width}×${height} CSS px`, async ({ browser }) => {
-      const context = await browser.newContext({
-        viewport: { width, height },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      await page.goto('/');
-      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      const { context, page } = await phoneAt(browser, { width, height }, 2);
       const menu = page.getByRole('button', { name: 'Menu' });
       // Taps where a finger would land: a click would scroll the narrow page sideways first.
       const openIt = async () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { PHONE_VIEWPORT } from '../browser_automation/phone';
-import { expect, test } from './support/fixtures';
+import { expect, phoneAt, test } from './support/fixtures';
 import { contentLeft } from './support/strip';
 
 const W = PHONE_VIEWPORT.width;
@@ -34,16 +34,7 @@ test.describe('no hairline at the screen edges: of the content fill, or of the s
     { width: 430, height: 932, ratio: 3 },
   ]) {
     test(`at ${width}×${height}, a device pixel ratio of ${ratio}`, async ({ browser }) => {
-      const context = await browser.newContext({
-        viewport: { width, height },
-        deviceScaleFactor: ratio,
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      await page.goto('/');
-      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      const { context, page } = await phoneAt(browser, { width, height }, ratio);
       await expect.poll(() => contentLeft(page)).toBe(0);
       expect(await tintedEdgePixels(page), 'at launch').toEqual({ left: 0, right: 0 });
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type Browser, test as base, expect, type Page } from '@playwright/test';
 
 export { androidHarnessUrl } from './ports';
 
@@ -6,6 +6,25 @@ export { androidHarnessUrl } from './ports';
  * Every browser test fails when the page logs a console error or throws uncaught;
  * a test that expects one can clear `pageProblems` before it ends.
  */
+/** A touch phone of its own size and density, showing the app with its font loaded; close its context after. */
+export async function phoneAt(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  deviceScaleFactor: number,
+) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  return { context, page };
+}
+
 /** Present only in the served page's prerendered opening screen, until the app has rendered over it. */
 export const PRERENDERED = '[data-opening-style]';
 

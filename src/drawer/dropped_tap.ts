@@ -101,19 +101,17 @@ export function answerDroppedTaps(root: HTMLElement, selector: string): () => vo
     e.stopPropagation();
   };
 
-  root.addEventListener('pointerdown', down);
-  root.addEventListener('pointermove', move);
-  root.addEventListener('pointerup', up);
-  root.addEventListener('pointercancel', cancel);
-  root.addEventListener('touchend', touchEnd);
-  root.addEventListener('click', click, true);
+  // One signal takes every listener off again.
+  const listening = new AbortController();
+  const { signal } = listening;
+  root.addEventListener('pointerdown', down, { signal });
+  root.addEventListener('pointermove', move, { signal });
+  root.addEventListener('pointerup', up, { signal });
+  root.addEventListener('pointercancel', cancel, { signal });
+  root.addEventListener('touchend', touchEnd, { signal });
+  root.addEventListener('click', click, { capture: true, signal });
   return () => {
     stopWaiting();
-    root.removeEventListener('pointerdown', down);
-    root.removeEventListener('pointermove', move);
-    root.removeEventListener('pointerup', up);
-    root.removeEventListener('pointercancel', cancel);
-    root.removeEventListener('touchend', touchEnd);
-    root.removeEventListener('click', click, true);
+    listening.abort();
   };
 }

@@ -117,18 +117,14 @@ export function attachHorizontalDrag(
     e.stopPropagation();
   };
 
-  element.addEventListener('pointerdown', down);
-  element.addEventListener('pointermove', move);
-  element.addEventListener('pointerup', up);
-  element.addEventListener('pointercancel', cancel);
-  element.addEventListener('click', click, true);
-  element.addEventListener('touchend', touchEnd, { passive: false });
-  return () => {
-    element.removeEventListener('touchend', touchEnd);
-    element.removeEventListener('pointerdown', down);
-    element.removeEventListener('pointermove', move);
-    element.removeEventListener('pointerup', up);
-    element.removeEventListener('pointercancel', cancel);
-    element.removeEventListener('click', click, true);
-  };
+  // One signal takes every listener off again.
+  const listening = new AbortController();
+  const { signal } = listening;
+  element.addEventListener('pointerdown', down, { signal });
+  element.addEventListener('pointermove', move, { signal });
+  element.addEventListener('pointerup', up, { signal });
+  element.addEventListener('pointercancel', cancel, { signal });
+  element.addEventListener('click', click, { capture: true, signal });
+  element.addEventListener('touchend', touchEnd, { passive: false, signal });
+  return () => listening.abort();
 }
