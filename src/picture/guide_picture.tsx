@@ -7,6 +7,7 @@ import { altFor, reasonFor } from '../content/tables';
 import { pageHoldsOf } from '../page/page_hold';
 import { PlatformContext, platformOf } from '../page/platform_context';
 import type { ViewerPicture } from '../viewer/picture_viewer';
+import type { FetchOrder } from './lead_picture';
 import { hidePictureNotice, releaseReplaced, showPictureNotice } from './picture_notice';
 import { openWhenLoaded, retryingImport } from './picture_opening';
 
@@ -18,6 +19,13 @@ interface GuidePictureProps {
   priority?: 'high' | 'low';
   /** The paths of its screen's pictures in page order, this one among them: the viewer pages through those shown. */
   gallery: readonly string[];
+  /** Where it stands in its screen's fetching: the others are asked for once the lead has arrived. */
+  order?: FetchOrder;
+}
+
+interface GuidePictureState {
+  /** Not yet asked for: it waits for its screen's lead picture. */
+  held: boolean;
 }
 
 // Loaded on first use: most visits never open a picture.
@@ -54,10 +62,15 @@ let nextId = 0;
  * opens it in the full-screen viewer, which pages through the rest of its gallery. One that
  * fails to load leaves the box empty.
  */
-export class GuidePicture extends Component<GuidePictureProps> {
+export class GuidePicture extends Component<GuidePictureProps, GuidePictureState> {
   static override contextType = PlatformContext;
   readonly button = createRef<HTMLButtonElement>();
   private readonly descriptionId = `guide-picture-description-${++nextId}`;
+  private readonly img = createRef<HTMLImageElement>();
+  private stopWaiting: (() => void) | undefined;
+  override state: GuidePictureState = {
+    held: this.props.order ? !this.props.order.first && !this.props.order.lead.done : false,
+  };
 
   get text(): string {
     return altFor(this.props.path) || this.props.alt || '';
@@ -65,6 +78,12 @@ export class GuidePicture extends Component<GuidePictureProps> {
 
   override componentDidMount() {
     shownCards.set(this.props.path, this);
+    const img = this.img.current;
+    // The served page starts loading its pictures before the script runs: one may be done already.
+    if (img && !this.state.held && img.complete) this.settled(img, img.naturalWidth === 0);
+    const order = this.props.order;
+    if (order && !order.first)
+      this.stopWaiting = order.lead.after(() => this.setState({ held: false }));
   }
 
   override componentDidUpdate(previous: GuidePictureProps) {
@@ -75,6 +94,14 @@ export class GuidePicture extends Component<GuidePictureProps> {
 
   override componentWillUnmount() {
     this.forget(this.props.path);
+    this.stopWaiting?.();
+    // A lead whose card collapses before it arrives must not hold the others back.
+    if (this.props.order?.first) this.props.order.lead.settle();
+  }
+
+  private settled(img: HTMLImageElement, failed: boolean) {
+    if (failed) img.dataset.broken = '';
+    if (this.props.order?.first) this.props.order.lead.settle();
   }
 
   private forget(path: string) {
@@ -95,7 +122,7 @@ export class GuidePicture extends Component<GuidePictureProps> {
     );
   };
 
-  override render({ path, priority }: GuidePictureProps) {
+  override render({ path, priority }: GuidePictureProps, { held }: GuidePictureState) {
     const text = this.text;
     // A layout's reason, read after its name: the card shows nothing but the picture.
     const description = reasonFor(path);
@@ -110,18 +137,15 @@ export class GuidePicture extends Component<GuidePictureProps> {
         onClick={this.onClick}
       >
         <img
-          src={assetUrl(path)}
+          ref={this.img}
+          src={held ? undefined : assetUrl(path)}
+          data-held={held ? '' : undefined}
           alt={text}
           decoding="async"
           fetchpriority={priority}
           draggable={false}
-          // The served page starts loading its pictures before the script runs: one may have failed already.
-          ref={(img) => {
-            if (img?.complete && img.naturalWidth === 0) img.dataset.broken = '';
-          }}
-          onError={(event) => {
-            (event.currentTarget as HTMLImageElement).dataset.broken = '';
-          }}
+          onLoad={(event) => this.settled(event.currentTarget as HTMLImageElement, false)}
+          onError={(event) => this.settled(event.currentTarget as HTMLImageElement, true)}
         />
         {description ? (
           <span id={this.descriptionId} hidden>

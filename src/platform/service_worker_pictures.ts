@@ -6,8 +6,12 @@ export interface PagePictures {
   watch(onBusy: (busy: boolean) => void): () => void;
 }
 
-/** A picture still on its way; a lazy one off screen may never start and is not waited for. */
-const loading = (img: HTMLImageElement): boolean => !img.complete && img.loading !== 'lazy';
+/**
+ * A picture still on its way, or held until its screen's first picture has arrived; a lazy one
+ * off screen may never start and is not waited for.
+ */
+const loading = (img: HTMLImageElement): boolean =>
+  img.dataset.held !== undefined || (!img.complete && img.loading !== 'lazy');
 
 const pending = (doc: Document): HTMLImageElement[] => [...doc.images].filter(loading);
 
@@ -35,7 +39,11 @@ export function pagePictures(doc: Document = document): PagePictures {
       };
       // A picture's own load or error event does not bubble, but the capture phase sees it.
       const observer = new MutationObserver(check);
-      observer.observe(doc, { subtree: true, childList: true, attributeFilter: ['src', 'srcset'] });
+      observer.observe(doc, {
+        subtree: true,
+        childList: true,
+        attributeFilter: ['src', 'srcset', 'data-held'],
+      });
       doc.addEventListener('load', check, true);
       doc.addEventListener('error', check, true);
       check();

@@ -6,6 +6,7 @@ import type { GalleryGuide } from '../content/guides';
 import type { OmbrixLayoutModel } from '../content/ombrix_layout_model';
 import { galleryGuides, layoutTableOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
+import { LeadPicture } from '../picture/lead_picture';
 import { typographyCss } from '../theme/style';
 import { CollapsibleCard } from '../ui/collapsible_card';
 import { BannerSlot } from './banner_slot';
@@ -15,8 +16,11 @@ import { GuidePage } from './guide_page';
 export abstract class FingerLayoutScreen extends Component {
   protected abstract readonly title: string;
   protected abstract readonly table: readonly OmbrixLayoutModel[];
+  // A new screen starts at its top: its first card's picture is the one in view first.
+  private readonly lead = new LeadPicture();
 
   buildInfoList(entry: OmbrixLayoutModel): VNode {
+    const first = entry === this.table[0];
     return (
       <div class="layout-card">
         <CollapsibleCard
@@ -28,6 +32,8 @@ export abstract class FingerLayoutScreen extends Component {
             <GuidePicture
               path={entry.image ?? ''}
               alt={entry.title}
+              priority={first ? 'high' : undefined}
+              order={{ lead: this.lead, first }}
               gallery={this.table.map((e) => e.image ?? '')}
             />
           </div>
