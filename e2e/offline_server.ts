@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { basename, extname, join, relative, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import type { SharedLine } from './support/shared_line';
 
 /** The build the offline tests serve: VELMORANT_OUT, as the Playwright config's own server. */
 export const OUT = resolve(import.meta.dirname, '..', process.env.VELMORANT_OUT ?? 'dist');
@@ -105,6 +106,8 @@ export interface BuildServer {
   readonly delayed: Map<string, number>;
   /** How long each of the worker's own downloads is held back, as on a slow line. */
   workerDelay: number;
+  /** The one slow line every answer then crosses, the page's and the worker's alike. */
+  line: SharedLine | undefined;
   close(): void;
 }
 
@@ -122,6 +125,7 @@ export async function serveBuild(): Promise<BuildServer> {
     failing: new Set(),
     delayed: new Map(),
     workerDelay: 0,
+    line: undefined,
   };
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
@@ -130,7 +134,11 @@ export async function serveBuild(): Promise<BuildServer> {
     const dest = String(request.headers['sec-fetch-dest'] ?? '');
     const delay = dest === 'empty' ? state.workerDelay : state.delayed.get(path);
     if (delay) await new Promise((done) => setTimeout(done, delay));
-    const send = (status: number, type: string, body: Buffer) => {
+    const send = async (status: number, type: string, body: Buffer) => {
+      const line = state.line;
+      response.writeHead(status, { 'content-type': type, 'cache-control': 'no-cache' });
+      if (line) await line.carry(response, body);
+      else response.end(body);
       state.served.push({
         path,
         dest,
@@ -138,8 +146,6 @@ export async function serveBuild(): Promise<BuildServer> {
         started,
         at: Date.now() - start,
       });
-      response.writeHead(status, { 'content-type': type, 'cache-control': 'no-cache' });
-      response.end(body);
     };
     if (state.failing.has(path)) return send(503, 'text/plain', Buffer.from('unavailable'));
     const swapped = state.replaced.get(path);
