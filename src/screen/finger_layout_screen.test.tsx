@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { fakePlatform, renderWithPlatform } from '../testing/fake_platform';
@@ -131,5 +131,47 @@ describe('a gallery tile', () => {
     ]);
     expect(view.queryByRole('img', { name: 'Layout 3' })).toBeNull();
     expect(view.getAllByRole('img')).toHaveLength(5);
+  });
+});
+
+describe('a gallery asking for its pictures', () => {
+  // As in a browser, a picture just asked for is still on its way.
+  beforeEach(() => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const shown = (view: { container: Element }) =>
+    [...view.container.querySelectorAll<HTMLImageElement>('.layout-card img')].map((img) => ({
+      src: img.getAttribute('src'),
+      alt: img.alt,
+      priority: img.getAttribute('fetchpriority'),
+      held: img.hasAttribute('data-held'),
+    }));
+
+  it.each([
+    ['has arrived', (first: HTMLImageElement) => act(() => void fireEvent.load(first))],
+    ['has failed', (first: HTMLImageElement) => act(() => void fireEvent.error(first))],
+    [
+      'has left with its collapsed card',
+      async (first: HTMLImageElement) => {
+        await tap(first.closest('.collapsible-card')?.querySelector('button') as HTMLElement);
+        await wait(220);
+      },
+    ],
+  ])('asks for the first card’s picture alone, and for the others once it %s', async (_, end) => {
+    const paths = GALLERIES[0][2];
+    const view = renderWithPlatform(<LayoutTwoFingerScreen />);
+    const before = shown(view);
+    expect(before.map((p) => p.src)).toEqual([paths[0], null, null, null, null, null]);
+    expect(before.map((p) => p.priority)).toEqual(['high', null, null, null, null, null]);
+    expect(before.map((p) => p.held)).toEqual([false, true, true, true, true, true]);
+    const first = view.container.querySelector('.layout-card img') as HTMLImageElement;
+    await end(first);
+    const after = shown(view).slice(-5);
+    expect(after.map((p) => p.src)).toEqual(paths.slice(1));
+    expect(after.map((p) => p.held)).toEqual([false, false, false, false, false]);
+    // What the cards show is the same before and after, whatever the fetching.
+    expect(after.map((p) => p.alt)).toEqual(before.slice(1).map((p) => p.alt));
   });
 });
