@@ -6,6 +6,7 @@ import { launch, PHONE } from './browser';
 import { combine, type Figure, failed, markdown, report } from './budget';
 import { measureDragFrames } from './drag_frames';
 import { measureFirstPaint } from './first_paint';
+import { measureGalleryFirstPicture } from './gallery_first_picture';
 import { measureHeap } from './heap';
 import { measureLighthouse } from './lighthouse';
 import { measurePictures } from './pictures';
@@ -43,6 +44,7 @@ const measures: readonly Measure[] = [
   (b, s) => measureHeap(b, s.harnessUrl),
   (b, s) => measurePictures(b, s.url, s.outDir),
   (b, s) => measureSlowPhone(b, s.url, s.inlineStylesUrl),
+  (b, s) => measureGalleryFirstPicture(b, s.url),
 ];
 
 const NOTES = '<!-- notes: kept by the bench -->';

@@ -30,7 +30,12 @@ export async function measurePictures(
   // Four choices visit every screen, the basic guide last.
   for (let i = 0; i < 4; i++) {
     await switchScreens(page, 1, i);
-    await page.waitForTimeout(100);
+    // A gallery asks for its other pictures once its first has arrived.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.guide-body img')].every(
+        (img) => img.getAttribute('src') && img.complete,
+      ),
+    );
     const pictures = await page.$$eval('.guide-body img', (imgs) =>
       imgs.map((img) => [img.getAttribute('src') ?? '', img.getAttribute('decoding')] as const),
     );
