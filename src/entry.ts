@@ -6,12 +6,18 @@ import { createWebDevice } from './platform/web_platform';
 
 async function start(container: Element): Promise<void> {
   if (inNativeShell()) {
-    const [{ createCapacitorDevice }, { createAdMobAdsClient }] = await Promise.all([
-      import('./platform/capacitor_platform'),
-      import('./ads/admob_ads_client'),
-    ]);
+    const [{ createCapacitorDevice }, { createAdMobAdsClient }, { androidAdsView }] =
+      await Promise.all([
+        import('./platform/capacitor_platform'),
+        import('./ads/admob_ads_client'),
+        import('./screen/android_ads_view'),
+      ]);
     await main(
-      { ...createCapacitorDevice(COLUMN_MAX_WIDTH), ads: createAdMobAdsClient() },
+      {
+        ...createCapacitorDevice(COLUMN_MAX_WIDTH),
+        ads: createAdMobAdsClient(),
+        adsView: androidAdsView,
+      },
       container,
     );
   } else {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsInitialization } from './ads/ads_initialization';
 import { main } from './main';
+import { androidAdsView } from './screen/android_ads_view';
 import {
   AdMobClientOnFakePlugin,
   type ConsentAnswer,
@@ -18,7 +19,12 @@ function startWith(
   container = document.createElement('div'),
   display = new FakeDisplay(orientation),
 ) {
-  const services = fakePlatform({ device: new FakeDeviceGate(os), display, ads: adsClient });
+  const services = fakePlatform({
+    device: new FakeDeviceGate(os),
+    display,
+    ads: adsClient,
+    adsView: androidAdsView,
+  });
   document.body.append(container);
   let finished = false;
   const run = main(services, container).then(() => {

@@ -1,4 +1,3 @@
-import { BannerCover } from '../ads/banner_cover';
 import type { BackButton } from '../platform/back_button';
 import { openOverlay } from './overlay_stack';
 import type { Platform } from './platform';
@@ -89,7 +88,8 @@ export function pageHoldsOf(platform: Platform): PageHolds {
   let holds = holdsByPlatform.get(platform);
   if (!holds) {
     const back = platform.backButton;
-    const { cover } = new BannerCover(platform.ads);
+    // Without an ads view no banner shows, so there is none to hide.
+    const cover = platform.adsView?.bannerCoverOf(platform.ads) ?? (() => () => undefined);
     const hold = (close: () => void, onBack?: () => void) =>
       new PageHold(close, { back, coverBanner: cover, ...(onBack ? { onBack } : {}) });
     holds = {

@@ -1,4 +1,3 @@
-import './banner_slot.css';
 import { Component, type VNode } from 'preact';
 import type { AdSize, BannerAd } from '../ads/ads_client';
 import { type BannerSlotState, ScreenBanner } from '../ads/screen_banner';

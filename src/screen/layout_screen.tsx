@@ -1,5 +1,4 @@
 import { Component, h, type VNode } from 'preact';
-import { privacyOptionsEntryOf } from '../ads/privacy_options';
 import { DrawerIndexEnum } from '../content/draw_index_enum';
 import { guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
@@ -58,7 +57,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
                   toggleIcon={arrowToMenuIcon}
                   onIndexChosen={(index) => this.changeIndex(index)}
                   hold={pageHoldsOf(platform).panelHold}
-                  privacyEntry={privacyOptionsEntryOf(platform)}
+                  privacyEntry={platform.adsView?.privacyEntryOf(platform)}
                 />
               )}
             </ScreenMetricsBuilder>
