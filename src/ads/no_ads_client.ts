@@ -1,4 +1,5 @@
-import { type AdsClient, type BannerAd, type BannerAdParams, NO_CONSENT } from './ads_client';
+import type { AdsClient, BannerAd, BannerAdParams } from './ads_client';
+import { NO_CONSENT } from './ads_consent';
 
 const NO_ADS = Object.freeze({ code: -3, message: 'No ads service runs in a browser.' });
 
