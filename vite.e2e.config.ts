@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
+import { iconSprite } from './tools/icon_sprite.ts';
 import { largeRenditions } from './tools/large_renditions.ts';
 import { plainDynamicImports, scriptTransform } from './tools/lean_scripts.ts';
 
@@ -10,7 +11,13 @@ const outDir = `${process.env.VELMORANT_OUT ?? 'dist'}-e2e`;
 
 export default defineConfig({
   // The Android paths run under the shipped policy too.
-  plugins: [plainDynamicImports(), preact(), largeRenditions(), contentSecurityPolicy()],
+  plugins: [
+    plainDynamicImports(),
+    iconSprite(),
+    preact(),
+    largeRenditions(),
+    contentSecurityPolicy(),
+  ],
   build: {
     outDir,
     emptyOutDir: true,

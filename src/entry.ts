@@ -6,20 +6,8 @@ import { createWebDevice } from './platform/web_platform';
 
 async function start(container: Element): Promise<void> {
   if (inNativeShell()) {
-    const [{ createCapacitorDevice }, { createAdMobAdsClient }, { androidAdsView }] =
-      await Promise.all([
-        import('./platform/capacitor_platform'),
-        import('./ads/admob_ads_client'),
-        import('./screen/android_ads_view'),
-      ]);
-    await main(
-      {
-        ...createCapacitorDevice(COLUMN_MAX_WIDTH),
-        ads: createAdMobAdsClient(),
-        adsView: androidAdsView,
-      },
-      container,
-    );
+    const { createNativePlatform } = await import('./native_platform');
+    await main(createNativePlatform(COLUMN_MAX_WIDTH), container);
   } else {
     await main({ ...createWebDevice(COLUMN_MAX_WIDTH), ads: noAdsClient }, container);
     // The dev server builds no worker; the native shells load their own files.
