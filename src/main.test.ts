@@ -116,6 +116,22 @@ describe('start-up', () => {
     },
   );
 
+  it.each<FakeOs>(['web', 'android'])(
+    'with no ads service at all (a browser’s platform), on %s shows the root with empty bottom areas',
+    async (os) => {
+      const display = new FakeDisplay();
+      const services = fakePlatform({ device: new FakeDeviceGate(os), display, ads: undefined });
+      const container = document.createElement('div');
+      document.body.append(container);
+      await main(services, container);
+      expect(shown(container)).toBe(true);
+      expect(container.querySelector('.guide-bottom')?.innerHTML).toBe(
+        '<div class="empty-text" aria-hidden="true">\u200B</div>',
+      );
+      expect(display.launchScreenHides).toBe(1);
+    },
+  );
+
   it.each<[string, InitializeAnswer, OrientationAnswer, number]>([
     ['the ads service fails', 'fails', 'applies', 0],
     ['the ads service never answers', 'never', 'applies', 5000],

@@ -1,5 +1,4 @@
 import type { DeviceGate } from '../platform/platform';
-import type { AdsConsent } from './ads_consent';
 /** What the ads code asks of the platform: which device it runs on, and its ads service. */
 export interface AdsServices {
   readonly device: DeviceGate;
@@ -76,8 +75,19 @@ export interface BannerAd {
   release(): void;
 }
 
-// Apart from the rest, which only the native shells load: the web's client needs this alone.
-export { type AdsConsent, NO_CONSENT } from './ads_consent';
+/** What the consent platform says after start-up has asked it. */
+export interface AdsConsent {
+  /** Ads may be requested; until it says so, none is. */
+  readonly canRequestAds: boolean;
+  /** The user must be able to reach the privacy options form from the app. */
+  readonly privacyOptionsRequired: boolean;
+}
+
+/** Nothing asked yet, or no answer: no ads, and no privacy entry point to show. */
+export const NO_CONSENT: AdsConsent = Object.freeze({
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+});
 
 /** The mobile-ads service as the app uses it. */
 export interface AdsClient {
