@@ -3,14 +3,14 @@ import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
+import { iconSprite } from './tools/icon_sprite.ts';
 import { largeRenditions } from './tools/large_renditions.ts';
+import { plainDynamicImports, scriptTransform } from './tools/lean_scripts.ts';
 import { prerenderOpeningScreen } from './tools/prerender/vite_plugin.ts';
 import { pwaOptions } from './tools/pwa_options.ts';
 
 // VELMORANT_OUT lets parallel checkouts build without clobbering one another.
 const outDir = process.env.VELMORANT_OUT ?? 'dist';
-
-const openingScreen = prerenderOpeningScreen();
 
 // Where this build writes, as resolved: a caller (the bench, the screenshots) may point it elsewhere.
 let builtTo = resolve(outDir);
@@ -25,9 +25,11 @@ export default defineConfig({
   // The policy comes last: it hashes the style block the opening screen puts in the page.
   plugins: [
     followOutDir,
+    plainDynamicImports(),
+    iconSprite(),
     preact(),
     largeRenditions(),
-    openingScreen,
+    prerenderOpeningScreen(),
     VitePWA(pwaOptions(() => builtTo)),
     contentSecurityPolicy(),
   ],
@@ -37,13 +39,12 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     assetsDir: 'static',
+    rolldownOptions: { transform: scriptTransform },
     // Terser's extra passes shave the first load that cheap phones pay for.
     minify: 'terser',
     terserOptions: { compress: { passes: 2 } },
-    // The entry's CSS is inline in the page, so lazy chunks must not link it a second time.
-    modulePreload: {
-      resolveDependencies: (_file, deps) => deps.filter((dep) => !openingScreen.isInlined(dep)),
-    },
+    // Nothing to preload: a lazy chunk fetches its own shared chunks (see plainDynamicImports).
+    modulePreload: false,
   },
   server: { port: 5173 },
   preview: { port: 4173 },

@@ -1,4 +1,3 @@
-import { noAdsClient } from './ads/no_ads_client';
 import { main } from './main';
 import { COLUMN_MAX_WIDTH } from './page/column';
 import { inNativeShell } from './platform/native_shell';
@@ -6,16 +5,11 @@ import { createWebDevice } from './platform/web_platform';
 
 async function start(container: Element): Promise<void> {
   if (inNativeShell()) {
-    const [{ createCapacitorDevice }, { createAdMobAdsClient }] = await Promise.all([
-      import('./platform/capacitor_platform'),
-      import('./ads/admob_ads_client'),
-    ]);
-    await main(
-      { ...createCapacitorDevice(COLUMN_MAX_WIDTH), ads: createAdMobAdsClient() },
-      container,
-    );
+    const { createNativePlatform } = await import('./native_platform');
+    await main(createNativePlatform(COLUMN_MAX_WIDTH), container);
   } else {
-    await main({ ...createWebDevice(COLUMN_MAX_WIDTH), ads: noAdsClient }, container);
+    // A browser has no ads service.
+    await main(createWebDevice(COLUMN_MAX_WIDTH), container);
     // The dev server builds no worker; the native shells load their own files.
     // It registers only after the page's pictures, so its code need not be in the first load.
     if (import.meta.env.PROD)

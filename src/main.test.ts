@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsInitialization } from './ads/ads_initialization';
 import { main } from './main';
+import { androidAdsView } from './screen/android_ads_view';
 import {
   AdMobClientOnFakePlugin,
   type ConsentAnswer,
@@ -18,7 +19,12 @@ function startWith(
   container = document.createElement('div'),
   display = new FakeDisplay(orientation),
 ) {
-  const services = fakePlatform({ device: new FakeDeviceGate(os), display, ads: adsClient });
+  const services = fakePlatform({
+    device: new FakeDeviceGate(os),
+    display,
+    ads: adsClient,
+    adsView: androidAdsView,
+  });
   document.body.append(container);
   let finished = false;
   const run = main(services, container).then(() => {
@@ -107,6 +113,22 @@ describe('start-up', () => {
       expect(app.services.ads.adMob.calls).toEqual([]);
       expect(shown(app.container)).toBe(true);
       expect(app.services.display.launchScreenHides).toBe(1);
+    },
+  );
+
+  it.each<FakeOs>(['web', 'android'])(
+    'with no ads service at all (a browser’s platform), on %s shows the root with empty bottom areas',
+    async (os) => {
+      const display = new FakeDisplay();
+      const services = fakePlatform({ device: new FakeDeviceGate(os), display, ads: undefined });
+      const container = document.createElement('div');
+      document.body.append(container);
+      await main(services, container);
+      expect(shown(container)).toBe(true);
+      expect(container.querySelector('.guide-bottom')?.innerHTML).toBe(
+        '<div class="empty-text" aria-hidden="true">\u200B</div>',
+      );
+      expect(display.launchScreenHides).toBe(1);
     },
   );
 

@@ -1,4 +1,5 @@
 import { h, render } from 'preact';
+import type { AdsClient } from './ads/ads_client';
 import { AdsInitialization } from './ads/ads_initialization';
 import { MainApp } from './main_app';
 import type { Platform } from './page/platform';
@@ -35,7 +36,7 @@ function settleWithin(step: () => Promise<unknown>, ms: number): Promise<void> {
  * On Android: consent first, then the ads service only if the consent platform allows ads.
  * A consent answer that comes after its bound still starts the service, without holding start-up.
  */
-async function startAds({ ads }: Platform, bounds: StartupBounds): Promise<void> {
+async function startAds(ads: AdsClient, bounds: StartupBounds): Promise<void> {
   let allowed: boolean | undefined;
   const consent = AdsInitialization.consent(ads).then((answer) => {
     allowed = answer;
@@ -55,7 +56,8 @@ export async function main(
   container: Element,
   bounds: StartupBounds = DEFAULT_STARTUP_BOUNDS,
 ): Promise<void> {
-  if (AdsInitialization.isAndroid(services.device)) await startAds(services, bounds);
+  const { ads } = services;
+  if (ads && AdsInitialization.isAndroid(services.device)) await startAds(ads, bounds);
   await settleWithin(
     () => services.display.lockOrientation(['portrait-primary', 'portrait-secondary']),
     bounds.orientationMs,

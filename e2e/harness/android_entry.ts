@@ -2,6 +2,7 @@ import { main } from '../../src/main';
 import { COLUMN_MAX_WIDTH } from '../../src/page/column';
 import { BackHandlerStack } from '../../src/platform/back_button';
 import { windowScreenMetrics } from '../../src/platform/screen_metrics';
+import { androidAdsView } from '../../src/screen/android_ads_view';
 import {
   AdMobClientOnFakePlugin,
   type ConsentAnswer,
@@ -86,6 +87,7 @@ if (container) {
       device: new FakeDeviceGate(os),
       display: new HarnessDisplay(orientation, statusBar),
       ads,
+      adsView: androidAdsView,
       // A browser page standing in for the shell has no Android back key to press it.
       backButton: new BackHandlerStack(),
       screenMetrics: windowScreenMetrics(window, COLUMN_MAX_WIDTH),

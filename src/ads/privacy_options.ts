@@ -1,4 +1,3 @@
-import privacyTipSvg from '@material-design-icons/svg/filled/privacy_tip.svg?raw';
 import type { MaterialIcon } from '../content/guides';
 import type { AdsServices } from './ads_client';
 import { AdsInitialization } from './ads_initialization';
@@ -22,7 +21,24 @@ export function showPrivacyOptions({ ads }: AdsServices): Promise<void> {
   }
 }
 
-const privacyTip = Object.freeze({ name: 'privacy_tip', svg: privacyTipSvg }) as MaterialIcon;
+/** A second tap this soon after the privacy form was asked for is the same tap, doubled, in ms. */
+const PRIVACY_REPEAT_MS = 500;
+// The privacy form asked for and not yet closed, and when it was asked: one form at a time.
+let privacyForm: { asked: number; open: boolean } | null = null;
+
+/** Opens the privacy options form, unless it is on its way or open, or was asked for a moment ago. */
+function showPrivacyOptionsOnce(platform: AdsServices): Promise<void> {
+  const now = performance.now();
+  if (privacyForm && (privacyForm.open || now - privacyForm.asked < PRIVACY_REPEAT_MS))
+    return Promise.resolve();
+  const form = { asked: now, open: true };
+  privacyForm = form;
+  return showPrivacyOptions(platform).finally(() => {
+    form.open = false;
+  });
+}
+
+const privacyTip: MaterialIcon = Object.freeze({ name: 'privacy_tip' });
 
 /** The panel's row below the guides where the consent platform wants users to reach their privacy choices. */
 export const privacyOptionsEntryOf = (platform: AdsServices) =>
@@ -30,5 +46,5 @@ export const privacyOptionsEntryOf = (platform: AdsServices) =>
     label: 'Privacy settings',
     icon: privacyTip,
     shown: () => privacyOptionsRequired(platform),
-    choose: () => showPrivacyOptions(platform),
+    choose: () => showPrivacyOptionsOnce(platform),
   });

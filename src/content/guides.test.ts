@@ -25,7 +25,6 @@ describe('the tables read from the guide table', () => {
       ['Three Finger Layout', '3k', 'THREE_FINGER_LAYOUT', false, ''],
       ['Four Finger Layout', '4k', 'FOUR_FINGER_LAYOUT', false, ''],
     ]);
-    for (const entry of menuData) expect(entry.icon.svg).toMatch(/^<svg[^>]*viewBox="0 0 24 24"/);
   });
 
   it('keeps the enum’s declared order, on which nothing depends', () => {

@@ -1,14 +1,7 @@
-import twoKPlusSvg from '@material-design-icons/svg/filled/2k_plus.svg?raw';
-import threeKSvg from '@material-design-icons/svg/filled/3k.svg?raw';
-import fourKSvg from '@material-design-icons/svg/filled/4k.svg?raw';
-import settingsSvg from '@material-design-icons/svg/filled/settings.svg?raw';
 import { DrawerIndexEnum } from './draw_index_enum';
+import type { MaterialIcon, MaterialIconName } from './material_icons';
 
-/** A Material icon: its name and its SVG markup (24×24 view box, coloured by CSS `fill`). */
-export interface MaterialIcon {
-  readonly name: string;
-  readonly svg: string;
-}
+export type { MaterialIcon } from './material_icons';
 
 /** A row of the basic guide: a heading or a paragraph, by its kind tag, or a screenshot and what it shows. */
 export type BasicSettingRow =
@@ -47,7 +40,7 @@ export interface GalleryGuide extends GuideBase {
 
 export type Guide = BasicSettingGuide | GalleryGuide;
 
-const icon = (name: string, svg: string): MaterialIcon => Object.freeze({ name, svg });
+const icon = (name: MaterialIconName): MaterialIcon => Object.freeze({ name });
 
 /** Every guide once, in the menu's order: the menu, the screens and the picture tools all read this. */
 export const guides: readonly Guide[] = [
@@ -55,7 +48,7 @@ export const guides: readonly Guide[] = [
     index: DrawerIndexEnum.BASIC_SETTING,
     label: 'Basic Settings',
     title: 'Basic Setting',
-    icon: icon('settings', settingsSvg),
+    icon: icon('settings'),
     kind: 'basic setting',
     // The kind tags are compared without regard to case; "P" and "p" are both paragraphs.
     rows: [
@@ -95,7 +88,7 @@ export const guides: readonly Guide[] = [
     index: DrawerIndexEnum.TWO_FINGER_LAYOUT,
     label: 'Two Finger Layout',
     title: 'Two Finger Layout',
-    icon: icon('2k_plus', twoKPlusSvg),
+    icon: icon('2k_plus'),
     kind: 'gallery',
     // Layout 1 is the stock set; every other layout says in its heading what it moves.
     entries: [
@@ -146,7 +139,7 @@ export const guides: readonly Guide[] = [
     index: DrawerIndexEnum.THREE_FINGER_LAYOUT,
     label: 'Three Finger Layout',
     title: 'Three Finger Layout',
-    icon: icon('3k', threeKSvg),
+    icon: icon('3k'),
     kind: 'gallery',
     entries: [
       {
@@ -195,7 +188,7 @@ export const guides: readonly Guide[] = [
     index: DrawerIndexEnum.FOUR_FINGER_LAYOUT,
     label: 'Four Finger Layout',
     title: 'Four Finger Layout',
-    icon: icon('4k', fourKSvg),
+    icon: icon('4k'),
     kind: 'gallery',
     entries: [
       {

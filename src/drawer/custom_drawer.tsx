@@ -4,6 +4,7 @@ import { assetUrl } from '../content/asset_url';
 import type { DrawerIndexEnum } from '../content/draw_index_enum';
 import type { DrawerListModel } from '../content/draw_list_model';
 import type { MaterialIcon } from '../content/guides';
+import { materialIconId } from '../content/material_icons';
 import { menuData } from '../content/menu_data';
 import type { AnimationValue } from '../motion/animation_value';
 import { fastOutSlowIn } from '../motion/curves';
@@ -29,7 +30,7 @@ export interface PanelEntry {
   readonly label: string;
   readonly icon: MaterialIcon;
   shown(): boolean;
-  /** May complete once what it opened has closed. */
+  /** Called on every tap: the entry itself tells a doubled tap from a new one. May complete once what it opened has closed. */
   choose(): Promise<void> | void;
 }
 
@@ -45,22 +46,6 @@ const logoShadow = boxShadowCss({
   offsetY: 4,
   blurRadius: 8,
 });
-
-/** A second tap this soon after the privacy form was asked for is the same tap, doubled, in ms. */
-const PRIVACY_REPEAT_MS = 500;
-// The privacy form asked for and not yet closed, and when it was asked: one form at a time.
-let privacyForm: { asked: number; open: boolean } | null = null;
-
-/** Opens the privacy options form, unless it is on its way or open, or was asked for a moment ago. */
-function choosePrivacyOnce(entry: PanelEntry): void {
-  const now = performance.now();
-  if (privacyForm && (privacyForm.open || now - privacyForm.asked < PRIVACY_REPEAT_MS)) return;
-  const form = { asked: now, open: true };
-  privacyForm = form;
-  void Promise.resolve(entry.choose()).finally(() => {
-    form.open = false;
-  });
-}
 
 /** Width of the selected entry's highlight bar for a screen `width` wide. */
 // From the screen width, not the panel's own width prop, so the bar is 64 narrower than the panel.
@@ -96,12 +81,12 @@ const entryRow = (label: string, icon: MaterialIcon, color: Color): VNode => (
   <span class="drawer-entry-row" style={{ color: color.toCss() }}>
     <span class="drawer-entry-lead" />
     <span class="drawer-gap" />
-    <span
-      class="drawer-entry-icon"
-      aria-hidden="true"
-      // The icon markup is a compiled-in constant from the menu table.
-      dangerouslySetInnerHTML={{ __html: icon.svg }}
-    />
+    <span class="drawer-entry-icon">
+      {/* The page holds the drawing, once for every place that shows it. */}
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <use href={`#${materialIconId(icon.name)}`} />
+      </svg>
+    </span>
     <span class="drawer-gap" />
     <span class="drawer-entry-label" style={typographyCss(titleTypography(color))}>
       {label}
@@ -207,7 +192,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
       <RippleButton
         class="drawer-entry"
         rippleColor={splashColor}
-        onTap={() => choosePrivacyOnce(entry)}
+        onTap={() => void entry.choose()}
       >
         {entryRow(entry.label, entry.icon, AppTheme.primaryColor)}
         <span class="drawer-highlight-empty" />

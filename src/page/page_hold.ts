@@ -1,7 +1,6 @@
-import { BannerCover } from '../ads/banner_cover';
 import type { BackButton } from '../platform/back_button';
 import { openOverlay } from './overlay_stack';
-import type { Platform } from './platform';
+import { hasAds, type Platform } from './platform';
 
 export interface PageHoldOptions {
   /** The back button to hold. */
@@ -89,7 +88,10 @@ export function pageHoldsOf(platform: Platform): PageHolds {
   let holds = holdsByPlatform.get(platform);
   if (!holds) {
     const back = platform.backButton;
-    const { cover } = new BannerCover(platform.ads);
+    // Without ads no banner shows, so there is none to hide.
+    const cover = hasAds(platform)
+      ? platform.adsView.bannerCoverOf(platform.ads)
+      : () => () => undefined;
     const hold = (close: () => void, onBack?: () => void) =>
       new PageHold(close, { back, coverBanner: cover, ...(onBack ? { onBack } : {}) });
     holds = {

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type PageHolds, pageHoldsOf } from '../page/page_hold';
 import { BackHandlerStack } from '../platform/back_button';
+import { androidAdsView } from '../screen/android_ads_view';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { fakePlatform } from '../testing/fake_platform';
@@ -49,7 +50,12 @@ function platform() {
   const banner: boolean[] = [];
   ads.setBannerHidden = (hidden) => void banner.push(hidden);
   holds = pageHoldsOf(
-    fakePlatform({ device: new FakeDeviceGate('android'), ads, backButton: back }),
+    fakePlatform({
+      device: new FakeDeviceGate('android'),
+      ads,
+      adsView: androidAdsView,
+      backButton: back,
+    }),
   );
   return { back, banner };
 }

@@ -8,6 +8,7 @@ import {
 } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate, type FakeOs } from '../testing/fake_device_gate';
 import { fakePlatform, renderWithPlatform } from '../testing/fake_platform';
+import { androidAdsView } from './android_ads_view';
 import { BannerSlot } from './banner_slot';
 import { BasicSettingScreen } from './basic_setting_screen';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
@@ -75,7 +76,7 @@ async function setUp(
     banners.push({ owner: placing.shift() ?? '?', banner });
     return banner;
   };
-  const platform = fakePlatform({ device: new FakeDeviceGate(os), ads });
+  const platform = fakePlatform({ device: new FakeDeviceGate(os), ads, adsView: androidAdsView });
   await ads.requestConsent();
   await ads.initialize();
   let host: Host | null = null;

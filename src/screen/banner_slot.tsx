@@ -1,7 +1,7 @@
-import './banner_slot.css';
 import { Component, type VNode } from 'preact';
 import type { AdSize, BannerAd } from '../ads/ads_client';
 import { type BannerSlotState, ScreenBanner } from '../ads/screen_banner';
+import { hasAds } from '../page/platform';
 import { PlatformContext, platformOf } from '../page/platform_context';
 import { ScreenMetricsBuilder } from '../page/screen_metrics_builder';
 import { EmptyText } from './guide_page';
@@ -48,8 +48,11 @@ export class BannerSlot extends Component<object, BannerSlotState> {
   private screenBanner: ScreenBanner | undefined;
 
   override componentDidMount(): void {
+    const platform = platformOf(this.context);
+    // Placed only by a platform with ads: without them no banner exists for this screen.
+    if (!hasAds(platform)) return;
     this.screenBanner = new ScreenBanner(
-      platformOf(this.context),
+      platform,
       (state) => this.setState(state),
       () => this.state,
     );

@@ -6,7 +6,8 @@ import type { OmbrixCommonGeneralModel } from '../content/ombrix_general_model';
 import { guideOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { typographyCss } from '../theme/style';
-import { BannerSlot, type BannerSlotState } from './banner_slot';
+import type { BannerSlotState } from './banner_slot';
+import { BottomArea } from './bottom_area';
 import { GuidePage } from './guide_page';
 
 /** What the screen keeps: its banner slot's fields, held by the slot it renders. */
@@ -77,7 +78,7 @@ export class BasicSettingScreen extends Component {
 
   override render() {
     return (
-      <GuidePage title={TITLE} bottom={<BannerSlot />}>
+      <GuidePage title={TITLE} bottom={<BottomArea />}>
         {basicSettingData.map((row, i) => (
           <div class="guide-item" key={i}>
             {this.buildInfoList(row, i)}

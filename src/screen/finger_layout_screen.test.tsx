@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobClientOnFakePlugin } from '../testing/admob_client_on_fake_plugin';
 import { FakeDeviceGate } from '../testing/fake_device_gate';
 import { fakePlatform, renderWithPlatform } from '../testing/fake_platform';
+import { androidAdsView } from './android_ads_view';
 import { LayoutFourFingerScreen } from './layout_four_finger_screen';
 import { LayoutThreeFingerScreen } from './layout_three_finger_screen';
 import { LayoutTwoFingerScreen } from './layout_two_finger_screen';
@@ -107,7 +108,11 @@ describe.each(GALLERIES)('%s', (title, Screen, paths, firstReason, lastReason) =
 describe('a gallery tile', () => {
   it('stays collapsed when the page rebuilds for a loaded banner', async () => {
     const ads = new AdMobClientOnFakePlugin('answers', 'waits');
-    const platform = fakePlatform({ device: new FakeDeviceGate('android'), ads });
+    const platform = fakePlatform({
+      device: new FakeDeviceGate('android'),
+      ads,
+      adsView: androidAdsView,
+    });
     await ads.requestConsent();
     await ads.initialize();
     const view = renderWithPlatform(<LayoutThreeFingerScreen />, platform);

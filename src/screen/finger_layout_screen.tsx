@@ -9,7 +9,7 @@ import { GuidePicture } from '../picture/guide_picture';
 import { LeadPicture } from '../picture/lead_picture';
 import { typographyCss } from '../theme/style';
 import { CollapsibleCard } from '../ui/collapsible_card';
-import { BannerSlot } from './banner_slot';
+import { BottomArea } from './bottom_area';
 import { GuidePage } from './guide_page';
 
 /** A gallery of layout pictures, one collapsible card per entry of its table, holding only its picture. */
@@ -44,7 +44,7 @@ export abstract class FingerLayoutScreen extends Component {
 
   override render() {
     return (
-      <GuidePage title={this.title} bottom={<BannerSlot />}>
+      <GuidePage title={this.title} bottom={<BottomArea />}>
         {this.table.map((entry, i) => (
           // Keyed by position so every card keeps its own state across rebuilds.
           <div class="guide-item" key={i}>

@@ -1,10 +1,10 @@
 import { Component, h, type VNode } from 'preact';
-import { privacyOptionsEntryOf } from '../ads/privacy_options';
 import { DrawerIndexEnum } from '../content/draw_index_enum';
 import { guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
 import { pageHoldsOf } from '../page/page_hold';
+import { hasAds } from '../page/platform';
 import { PlatformContext, platformOf } from '../page/platform_context';
 import { ScreenMetricsBuilder } from '../page/screen_metrics_builder';
 import { arrowToMenuIcon } from '../ui/animated_icon';
@@ -58,7 +58,9 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
                   toggleIcon={arrowToMenuIcon}
                   onIndexChosen={(index) => this.changeIndex(index)}
                   hold={pageHoldsOf(platform).panelHold}
-                  privacyEntry={privacyOptionsEntryOf(platform)}
+                  privacyEntry={
+                    hasAds(platform) ? platform.adsView.privacyEntryOf(platform) : undefined
+                  }
                 />
               )}
             </ScreenMetricsBuilder>

@@ -1,6 +1,5 @@
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
-import { noAdsClient } from '../../src/ads/no_ads_client';
 import { MainApp } from '../../src/main_app';
 import type { Platform } from '../../src/page/platform';
 import { withPlatform } from '../../src/page/platform_context';
@@ -8,12 +7,11 @@ import { BackHandlerStack } from '../../src/platform/back_button';
 import { webDeviceGate } from '../../src/platform/web_platform';
 
 /**
- * A page served to every device: the web's device gate and ads client, no system bars to style,
+ * A page served to every device: the web's device gate and no ads service, no system bars to style,
  * no window to measure. The height is a phone's in portrait; the opening screen lays out by width.
  */
 const buildTimePlatform = (width: number): Platform => ({
   device: webDeviceGate,
-  ads: noAdsClient,
   display: {
     lockOrientation: () => Promise.resolve(),
     setBarsStyle: () => undefined,

@@ -35,11 +35,6 @@ function linkedCss(link: string, base: string, bundle: Rolldown.OutputBundle): s
   return file?.type === 'asset' && name.endsWith('.css') ? name : null;
 }
 
-export interface OpeningScreenPlugin extends Plugin {
-  /** True for the style sheets the page holds inline: no chunk needs to link them again. */
-  isInlined(dep: string): boolean;
-}
-
 /**
  * Puts the opening screen's markup into the built index.html, and with it, in one <style>
  * block, the entry's style sheets and the screen's own rules, so the first paint waits for
@@ -47,7 +42,7 @@ export interface OpeningScreenPlugin extends Plugin {
  * after this, allows that block by its hash. Beside the screen goes the notice a load that
  * never finishes shows (load_failure_notice.ts), its rules in the same block.
  */
-export function prerenderOpeningScreen(): OpeningScreenPlugin {
+export function prerenderOpeningScreen(): Plugin {
   let root = process.cwd();
   let base = '/';
   // The entry chunks' own CSS, which the page carries inline.
@@ -57,7 +52,6 @@ export function prerenderOpeningScreen(): OpeningScreenPlugin {
     apply: 'build',
     // After Vite has written index.html into the bundle.
     enforce: 'post',
-    isInlined: (dep) => entryCss.has(dep),
     configResolved(config) {
       root = config.root;
       base = config.base;
