@@ -1,6 +1,7 @@
 import { h, render } from 'preact';
 import { AdsInitialization } from './ads/ads_initialization';
 import { MainApp } from './main_app';
+import { applyLaterStyles } from './page/later_styles';
 import type { Platform } from './page/platform';
 import { withPlatform } from './page/platform_context';
 
@@ -55,6 +56,8 @@ export async function main(
   container: Element,
   bounds: StartupBounds = DEFAULT_STARTUP_BOUNDS,
 ): Promise<void> {
+  // The rules beyond the opening screen's, which the page's head is already fetching.
+  applyLaterStyles(container.ownerDocument);
   if (AdsInitialization.isAndroid(services.device)) await startAds(services, bounds);
   await settleWithin(
     () => services.display.lockOrientation(['portrait-primary', 'portrait-secondary']),

@@ -2,6 +2,7 @@ import './banner_slot.css';
 import { Component, type VNode } from 'preact';
 import type { AdSize, BannerAd } from '../ads/ads_client';
 import { type BannerSlotState, ScreenBanner } from '../ads/screen_banner';
+import { laterStyles } from '../page/later_styles';
 import { PlatformContext, platformOf } from '../page/platform_context';
 import { ScreenMetricsBuilder } from '../page/screen_metrics_builder';
 import { EmptyText } from './guide_page';
@@ -46,6 +47,7 @@ export class BannerSlot extends Component<object, BannerSlotState> {
   static override contextType = PlatformContext;
   override state: BannerSlotState = { adReady: false };
   private screenBanner: ScreenBanner | undefined;
+  private waiting = false;
 
   override componentDidMount(): void {
     this.screenBanner = new ScreenBanner(
@@ -54,6 +56,20 @@ export class BannerSlot extends Component<object, BannerSlotState> {
       () => this.state,
     );
     this.screenBanner.inserted();
+  }
+
+  override componentDidUpdate(): void {
+    // The box's rules are in the page's later sheet: a banner that loaded first waits for them.
+    const styles = laterStyles();
+    if (this.state.adReady && !styles.applied && !this.waiting) {
+      this.waiting = true;
+      styles.whenApplied().then(
+        () => this.forceUpdate(),
+        () => {
+          this.waiting = false;
+        },
+      );
+    }
   }
 
   override componentWillUnmount(): void {
@@ -66,6 +82,6 @@ export class BannerSlot extends Component<object, BannerSlotState> {
 
   /** The banner once loaded, one empty line before that. */
   override render(): VNode {
-    return this.state.adReady ? this.getBannerAds() : <EmptyText />;
+    return this.state.adReady && laterStyles().applied ? this.getBannerAds() : <EmptyText />;
   }
 }

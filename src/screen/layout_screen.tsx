@@ -4,6 +4,7 @@ import { DrawerIndexEnum } from '../content/draw_index_enum';
 import { guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
+import { laterStyles } from '../page/later_styles';
 import { pageHoldsOf } from '../page/page_hold';
 import { PlatformContext, platformOf } from '../page/platform_context';
 import { ScreenMetricsBuilder } from '../page/screen_metrics_builder';
@@ -59,6 +60,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
                   onIndexChosen={(index) => this.changeIndex(index)}
                   hold={pageHoldsOf(platform).panelHold}
                   privacyEntry={privacyOptionsEntryOf(platform)}
+                  panelStyles={laterStyles()}
                 />
               )}
             </ScreenMetricsBuilder>
