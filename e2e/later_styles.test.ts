@@ -20,10 +20,11 @@ async function withEveryRuleAtFirst(page: Page) {
   });
 }
 
-/** Once no tap's ink is left and every picture has been drawn. */
+/** Once no tap's ink is left, nothing is in transition and every picture has been drawn. */
 const still = (page: Page) =>
   Promise.all([
     page.waitForFunction(() => document.querySelectorAll('.ripple').length === 0),
+    page.waitForFunction(() => document.getAnimations().length === 0),
     page.waitForFunction(() =>
       [...document.images].every((img) => img.complete && img.naturalWidth > 0),
     ),
