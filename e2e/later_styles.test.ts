@@ -51,7 +51,13 @@ async function panelAndGallery(page: Page) {
   await expect(page.getByRole('heading', { level: 1, name: 'Two Finger Layout' })).toBeVisible();
   await expect.poll(() => restingOffset(page)).toBe(PANEL_WIDTH);
   await still(page);
-  return { boxes, panel, gallery: await page.screenshot() };
+  // The cards' arrows, turned by a transform, are drawn a shade apart from one load to the next
+  // on some builds: they are held to their computed turn and colour, the rest to its pixels.
+  const arrows = page.locator('.collapsible-card-arrow');
+  const turns = await arrows.evaluateAll((all) =>
+    all.map((a) => [getComputedStyle(a).transform, getComputedStyle(a).fill]),
+  );
+  return { boxes, panel, turns, gallery: await page.screenshot({ mask: [arrows] }) };
 }
 
 test.describe('the later style sheet', () => {
@@ -73,7 +79,6 @@ test.describe('the later style sheet', () => {
     });
     // The load event waits for the held sheet: the app does not.
     await page.goto('/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => document.fonts.status === 'loaded');
     await expect.poll(() => held.length).toBeGreaterThan(0);
     await tap(page, MENU);
     // Nothing the sheet styles shows before it: the panel waits, the screen stays as it was.
@@ -85,9 +90,12 @@ test.describe('the later style sheet', () => {
       'aria-expanded',
       'true',
     );
+    // Some engines count the font as loading while a sheet is on its way: waited for only now.
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
     const seen = await panelAndGallery(page);
     expect(seen.boxes).toEqual(expected.boxes);
     expect(seen.panel.equals(expected.panel)).toBe(true);
+    expect(seen.turns).toEqual(expected.turns);
     expect(seen.gallery.equals(expected.gallery)).toBe(true);
   });
 
