@@ -1,6 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import { tap } from '../browser_automation/touch';
-import { expect, test } from './support/fixtures';
+import { expect, PRERENDERED, test } from './support/fixtures';
 import { PANEL_WIDTH, restingOffset, stripOffset } from './support/strip';
 
 const isLaterSheet = (url: URL) => /\/later-[^/]*\.css$/.test(url.pathname);
@@ -19,6 +19,27 @@ async function withEveryRuleAtFirst(page: Page) {
     });
   });
 }
+
+const held = new WeakMap<Page, Route[]>();
+
+/** A page of its own (the fixture's waits for the panel) whose app has started while the later sheet is held back. */
+async function heldBack(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const routes: Route[] = [];
+  held.set(page, routes);
+  await page.route(isLaterSheet, (route) => {
+    routes.push(route);
+  });
+  // The load event waits for the held sheet: the app does not.
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction((marked) => !document.querySelector(marked), PRERENDERED);
+  expect(routes.length).toBeGreaterThan(0);
+  return page;
+}
+
+const letThrough = async (page: Page) => {
+  for (const route of held.get(page) ?? []) await route.continue();
+};
 
 /** Once no tap's ink is left, nothing is in transition and every picture has been drawn. */
 const still = (page: Page) =>
@@ -62,7 +83,6 @@ async function panelAndGallery(page: Page) {
 
 test.describe('the later style sheet', () => {
   test('a menu tap made before it arrives opens the panel once it has, as it looks with every rule there from the start', async ({
-    page,
     context,
   }) => {
     const reference = await context.newPage();
@@ -73,19 +93,13 @@ test.describe('the later style sheet', () => {
     const expected = await panelAndGallery(reference);
     await reference.close();
 
-    const held: Route[] = [];
-    await page.route(isLaterSheet, (route) => {
-      held.push(route);
-    });
-    // The load event waits for the held sheet: the app does not.
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const page = await heldBack(context);
     await tap(page, MENU);
     // Nothing the sheet styles shows before it: the panel waits, the screen stays as it was.
     await page.waitForTimeout(600);
     await expect(page.locator('.drawer-panel-box')).toHaveCount(0);
     expect(await stripOffset(page)).toBe(PANEL_WIDTH);
-    for (const route of held) await route.continue();
+    await letThrough(page);
     await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveAttribute(
       'aria-expanded',
       'true',
@@ -99,28 +113,28 @@ test.describe('the later style sheet', () => {
     expect(seen.gallery.equals(expected.gallery)).toBe(true);
   });
 
-  test('a picture tapped before it arrives opens in the viewer once it has', async ({ page }) => {
-    const held: Route[] = [];
-    await page.route(isLaterSheet, (route) => {
-      held.push(route);
-    });
-    // The load event waits for the held sheet: the app does not.
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+  test('a picture tapped before it arrives opens in the viewer once it has', async ({
+    context,
+  }) => {
+    const page = await heldBack(context);
     await page.locator('.guide-picture').first().click();
     await page.waitForTimeout(600);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    for (const route of held) await route.continue();
+    await letThrough(page);
     await expect(page.getByRole('dialog')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCSS('position', 'fixed');
   });
 
   test('that fails to load leaves the app started, saying nothing, and is asked for again when the panel is wanted', async ({
-    page,
-    pageProblems,
+    context,
   }) => {
+    // A page of its own: the fixture's page waits for the panel, which this sheet never brings.
+    const page = await context.newPage();
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
     await page.route(isLaterSheet, (route) => route.abort());
     await page.goto('/');
+    await page.waitForFunction((marked) => !document.querySelector(marked), PRERENDERED);
     await expect(page.getByRole('heading', { level: 1, name: 'Basic Setting' })).toBeVisible();
     await expect(page.locator('#load-failure')).toHaveCount(0);
     const menu = page.getByRole('button', { name: 'Menu', exact: true });
@@ -136,13 +150,6 @@ test.describe('the later style sheet', () => {
     await tap(page, MENU);
     await expect(menu).toHaveAttribute('aria-expanded', 'true');
     await expect(page.locator('.drawer-panel-box')).toHaveCSS('position', 'absolute');
-    // The refused requests, as the browser reports them.
-    const refused = pageProblems.filter((p) => /Failed to load resource/.test(p));
-    expect(refused.length).toBeGreaterThan(0);
-    pageProblems.splice(
-      0,
-      pageProblems.length,
-      ...pageProblems.filter((p) => !refused.includes(p)),
-    );
+    expect(uncaught).toEqual([]);
   });
 });
