@@ -29,7 +29,6 @@ const layout = (page: Page) =>
       lastRow: box('.guide-item:last-child'),
       content: box('.drawer-content-box'),
       menu: box('.drawer-menu-button'),
-      logo: box('.drawer-logo'),
     };
   });
 
@@ -90,9 +89,8 @@ test.describe('the served page before any script runs', () => {
         return !!hit?.closest('.drawer-content-box');
       });
       expect(covering).toBe(true);
-      expect(
-        await page.locator('.drawer-panel-box').evaluate((el) => (el as HTMLElement).inert),
-      ).toBe(true);
+      // The hidden panel comes with the app, once the later sheet that styles it applies.
+      await expect(page.locator('.drawer-panel-box')).toHaveCount(0);
       expect(scripts.length).toBeGreaterThan(0);
       expect(await page.locator(PRERENDERED).count()).toBeGreaterThan(0);
     });
@@ -170,6 +168,12 @@ test.describe('the app taking over the served screen', () => {
     const releasedAt = await page.evaluate(() => performance.now());
     release();
     await appTakenOver(page);
+    // In once its rules apply, and hidden: the screen is as it was.
+    const panel = page.locator('.drawer-panel-box');
+    await expect(panel).toHaveCount(1);
+    expect(await panel.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+    await expect(panel).toHaveCSS('position', 'absolute');
+    await expect(panel).toHaveCSS('visibility', 'hidden');
     const after = await layout(page);
     expect(after).toEqual(before);
     expect((await page.screenshot()).equals(shownBefore)).toBe(true);

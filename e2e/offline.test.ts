@@ -73,6 +73,8 @@ test.describe('the installed web app without a network', () => {
     expect(await page.locator('img').count()).toBeGreaterThan(0);
     await expectPicturesDecoded(page);
     await expect.poll(() => page.evaluate(() => document.fonts.check('16px WorkSans'))).toBe(true);
+    // The later sheet too: the panel comes in once its rules apply.
+    await expect(page.locator('.drawer-panel-box')).toHaveCSS('position', 'absolute');
   });
 
   test('opens every screen from the side panel, each with all its pictures', async ({ page }) => {

@@ -2,6 +2,7 @@ import { h, render } from 'preact';
 import type { AdsClient } from './ads/ads_client';
 import { AdsInitialization } from './ads/ads_initialization';
 import { MainApp } from './main_app';
+import { applyLaterStyles } from './page/later_styles';
 import type { Platform } from './page/platform';
 import { withPlatform } from './page/platform_context';
 
@@ -56,6 +57,8 @@ export async function main(
   container: Element,
   bounds: StartupBounds = DEFAULT_STARTUP_BOUNDS,
 ): Promise<void> {
+  // The rules beyond the opening screen's, which the page's head is already fetching.
+  applyLaterStyles(container.ownerDocument);
   const { ads } = services;
   if (ads && AdsInitialization.isAndroid(services.device)) await startAds(ads, bounds);
   await settleWithin(

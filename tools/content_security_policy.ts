@@ -10,8 +10,8 @@ const DIRECTIVES = [
   // Anything not named below (frames, objects, media) is refused.
   "default-src 'none'",
   "script-src 'self'",
-  // The viewer's style sheet, which the lazy chunk links when it loads; the page's own inline
-  // style blocks join this by their hashes (see policyFor).
+  // The later style sheet, which start-up links; the page's own inline style blocks join this
+  // by their hashes (see policyFor).
   "style-src 'self'",
   "img-src 'self'",
   "font-src 'self'",

@@ -28,9 +28,18 @@ export async function phoneAt(
 /** Present only in the served page's prerendered opening screen, until the app has rendered over it. */
 export const PRERENDERED = '[data-opening-style]';
 
-/** Waits until the app has taken over the prerendered screen, which shows before any script runs. */
+/**
+ * Waits until the app has taken over the prerendered screen, which shows before any script runs,
+ * and, on a page that asks for a later style sheet, has put in the side panel once it applied.
+ */
 export const appTakenOver = (page: Page) =>
-  page.waitForFunction((marked) => !document.querySelector(marked), PRERENDERED);
+  page.waitForFunction(
+    (marked) =>
+      !document.querySelector(marked) &&
+      (!document.querySelector('link[data-later-styles]') ||
+        !!document.querySelector('.drawer-panel-box')),
+    PRERENDERED,
+  );
 
 export const test = base.extend<{ pageProblems: string[]; engineBuild: string }>({
   // A test that loads the app acts on the live app, never on the screen painted before it.

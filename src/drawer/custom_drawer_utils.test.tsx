@@ -469,3 +469,55 @@ describe('the privacy settings entry', () => {
     expect(asked).toBe(2);
   });
 });
+
+describe('a panel whose rules are still on their way', () => {
+  /** Panel styles the test applies, or fails, when it says. */
+  function pendingStyles() {
+    let settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
+    const styles = {
+      applied: false,
+      whenApplied: () =>
+        new Promise<void>((resolve, reject) => {
+          settle = {
+            resolve: () => {
+              styles.applied = true;
+              resolve();
+            },
+            reject,
+          };
+        }),
+    };
+    return { styles, apply: () => settle?.resolve(), fail: () => settle?.reject(new Error('x')) };
+  }
+
+  it('is left out, and a menu tap meanwhile opens it once they apply', async () => {
+    const pending = pendingStyles();
+    mount({ panelStyles: pending.styles });
+    expect(document.querySelector('.drawer-panel-box')).toBeNull();
+    fireEvent.click(menuButton());
+    fireEvent.click(menuButton());
+    settle();
+    expect(stripOffset()).toBe(309);
+    expect(expanded()).toBe('false');
+    await act(async () => pending.apply());
+    expect(document.querySelector('.drawer-panel-box')).not.toBeNull();
+    settle();
+    // Both taps were one wish: open, not open and shut.
+    expect(stripOffset()).toBe(0);
+    expect(expanded()).toBe('true');
+  });
+
+  it('stays out when they fail, and the next tap asks again', async () => {
+    const pending = pendingStyles();
+    mount({ panelStyles: pending.styles });
+    fireEvent.click(menuButton());
+    await act(async () => pending.fail());
+    settle();
+    expect(document.querySelector('.drawer-panel-box')).toBeNull();
+    expect(stripOffset()).toBe(309);
+    fireEvent.click(menuButton());
+    await act(async () => pending.apply());
+    settle();
+    expect(stripOffset()).toBe(0);
+  });
+});

@@ -29,12 +29,22 @@ export interface CustomDrawerUtilsProps {
   currentIndex: DrawerIndexEnum;
   hold: PanelHold;
   privacyEntry?: PanelEntry | undefined;
+  /** The panel's style sheet; every rule is there already when not given. */
+  panelStyles?: PanelStyles | undefined;
+}
+
+/** Whether the panel's rules apply yet, and a wait for them that asks again after a failure. */
+export interface PanelStyles {
+  readonly applied: boolean;
+  whenApplied(): Promise<void>;
 }
 
 /** What a render shows; the offset and what follows it live in fields and reach the DOM directly. */
 export interface CustomDrawerUtilsState {
   /** 1 once the panel has been seen fully open, 0 once fully closed. */
   openState: number;
+  /** The panel's rules apply: only then is it in the page, and only then can it open. */
+  panelStyled: boolean;
 }
 
 /** Time of the tap-driven slide, in ms; none when the user asks for less motion. */
@@ -64,6 +74,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     () => this.props.hold,
     () => this.closePanel(),
   );
+  /** A menu tap made before the panel's rules applied, by keyboard or not: it opens the panel once they do. */
+  private tapWaiting: boolean | undefined;
   /** Completes once the strip has been put at its closed position after the first frame. */
   closedAtFirstFrame: Promise<boolean> | null = null;
 
@@ -72,12 +84,20 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     void this.iconProgress.animateTo(1.0, 0, fastOutSlowIn);
     this.slideScroll = new ScrollPosition(props.panelWidth, props.panelWidth);
     this.slideScroll.addListener(this.onPositionChanged);
-    this.state = { openState: 0 };
+    this.state = { openState: 0, panelStyled: props.panelStyles?.applied ?? true };
   }
 
   override componentDidMount(): void {
+    if (this.state.panelStyled) this.attachGesture();
+    else this.whenPanelStyled();
+    this.paint();
+    this.closedAtFirstFrame = this.getInitState();
+  }
+
+  /** Drags open the panel: they begin once it is in the page. */
+  private attachGesture(): void {
     const viewport = this.viewport.current;
-    if (viewport) {
+    if (viewport && this.cleanups.length === 0) {
       this.cleanups.push(
         attachDrawerGesture(viewport, {
           position: this.slideScroll,
@@ -90,8 +110,24 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
         answerDroppedTaps(viewport, '.drawer-menu-button, .drawer-entry'),
       );
     }
-    this.paint();
-    this.closedAtFirstFrame = this.getInitState();
+  }
+
+  /** Puts the panel in once its rules apply, then opens it if a tap asked meanwhile; a failed sheet leaves it out until asked again. */
+  private whenPanelStyled(): void {
+    this.props.panelStyles?.whenApplied().then(
+      () => {
+        if (!this.viewport.current) return;
+        this.setState({ panelStyled: true }, () => {
+          this.attachGesture();
+          const tap = this.tapWaiting;
+          this.tapWaiting = undefined;
+          if (tap !== undefined) this.onMenuTap(tap);
+        });
+      },
+      () => {
+        this.tapWaiting = undefined;
+      },
+    );
   }
 
   override componentDidUpdate(previous: CustomDrawerUtilsProps): void {
@@ -145,6 +181,12 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
   };
 
   private readonly onMenuTap = (byKeyboard: boolean): void => {
+    if (!this.state.panelStyled) {
+      // One tap waits for the panel; the others meanwhile are the same wish.
+      if (this.tapWaiting === undefined) this.whenPanelStyled();
+      this.tapWaiting = byKeyboard;
+      return;
+    }
     this.focus.letGo();
     const closing = this.slideScroll.offset === 0;
     this.onDrawerClick();
@@ -263,20 +305,22 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
           </main>
         </div>
         {/* Stays put under the strip's empty first P px: a drag moves the strip alone. */}
-        <div
-          ref={this.panelBox}
-          class="drawer-panel-box"
-          style={{ width: `${P}px`, visibility: hidden ? 'hidden' : undefined }}
-          inert={hidden}
-        >
-          <CustomDrawer
-            screenWidth={W}
-            iconProgress={this.iconProgress}
-            currentIndex={currentIndex}
-            onIndexChosen={this.onEntryChosen}
-            privacyEntry={this.props.privacyEntry}
-          />
-        </div>
+        {this.state.panelStyled && (
+          <div
+            ref={this.panelBox}
+            class="drawer-panel-box"
+            style={{ width: `${P}px`, visibility: hidden ? 'hidden' : undefined }}
+            inert={hidden}
+          >
+            <CustomDrawer
+              screenWidth={W}
+              iconProgress={this.iconProgress}
+              currentIndex={currentIndex}
+              onIndexChosen={this.onEntryChosen}
+              privacyEntry={this.props.privacyEntry}
+            />
+          </div>
+        )}
       </div>
     );
   }

@@ -4,6 +4,7 @@ import '../viewer/picture_viewer.css';
 import { Component, createRef } from 'preact';
 import { assetUrl } from '../content/asset_url';
 import { altFor, reasonFor } from '../content/tables';
+import { laterStyles } from '../page/later_styles';
 import { pageHoldsOf } from '../page/page_hold';
 import { PlatformContext, platformOf } from '../page/platform_context';
 import type { ViewerPicture } from '../viewer/picture_viewer';
@@ -29,10 +30,15 @@ interface GuidePictureState {
 }
 
 // Loaded on first use: most visits never open a picture.
-const loadViewer = retryingImport(() => import('../viewer/picture_viewer'));
+const viewerCode = retryingImport(() => import('../viewer/picture_viewer'));
+// The viewer's rules are in the page's later sheet.
+const loadViewer = () =>
+  Promise.all([viewerCode(), laterStyles().whenApplied()]).then(([viewer]) => viewer);
 
 /** A viewer that could not load says why: the connection, or a release the server has replaced. */
 const showWhyNotOpened = (): void => {
+  // The notice's own rules came with the viewer's: without them it would be no notice.
+  if (!laterStyles().applied) return;
   void releaseReplaced().then((replaced) =>
     showPictureNotice(replaced ? 'replaced' : 'unreachable'),
   );

@@ -1,6 +1,7 @@
 import { Component, type VNode } from 'preact';
 import type { AdSize, BannerAd } from '../ads/ads_client';
 import { type BannerSlotState, ScreenBanner } from '../ads/screen_banner';
+import { laterStyles } from '../page/later_styles';
 import { hasAds } from '../page/platform';
 import { PlatformContext, platformOf } from '../page/platform_context';
 import { ScreenMetricsBuilder } from '../page/screen_metrics_builder';
@@ -46,6 +47,7 @@ export class BannerSlot extends Component<object, BannerSlotState> {
   static override contextType = PlatformContext;
   override state: BannerSlotState = { adReady: false };
   private screenBanner: ScreenBanner | undefined;
+  private waiting = false;
 
   override componentDidMount(): void {
     const platform = platformOf(this.context);
@@ -59,6 +61,20 @@ export class BannerSlot extends Component<object, BannerSlotState> {
     this.screenBanner.inserted();
   }
 
+  override componentDidUpdate(): void {
+    // The box's rules are in the page's later sheet: a banner that loaded first waits for them.
+    const styles = laterStyles();
+    if (this.state.adReady && !styles.applied && !this.waiting) {
+      this.waiting = true;
+      styles.whenApplied().then(
+        () => this.forceUpdate(),
+        () => {
+          this.waiting = false;
+        },
+      );
+    }
+  }
+
   override componentWillUnmount(): void {
     this.screenBanner?.removedFromPage();
   }
@@ -69,6 +85,6 @@ export class BannerSlot extends Component<object, BannerSlotState> {
 
   /** The banner once loaded, one empty line before that. */
   override render(): VNode {
-    return this.state.adReady ? this.getBannerAds() : <EmptyText />;
+    return this.state.adReady && laterStyles().applied ? this.getBannerAds() : <EmptyText />;
   }
 }

@@ -3,6 +3,7 @@ import { DrawerIndexEnum } from '../content/draw_index_enum';
 import { guides } from '../content/guides';
 import { CustomDrawerUtils } from '../drawer/custom_drawer_utils';
 import { PANEL_WIDTH_FRACTION } from '../drawer/panel_width';
+import { laterStyles } from '../page/later_styles';
 import { pageHoldsOf } from '../page/page_hold';
 import { hasAds } from '../page/platform';
 import { PlatformContext, platformOf } from '../page/platform_context';
@@ -61,6 +62,7 @@ export class LayoutScreen extends Component<object, LayoutScreenState> {
                   privacyEntry={
                     hasAds(platform) ? platform.adsView.privacyEntryOf(platform) : undefined
                   }
+                  panelStyles={laterStyles()}
                 />
               )}
             </ScreenMetricsBuilder>

@@ -9,8 +9,8 @@ interface Paints {
 
 /** The app's first paints may take at most this many times those of its page without script. */
 const NO_SCRIPT_BUDGET = 1.15;
-/** ...and of a page of the same screen with nothing to fetch before it paints. */
-const INLINE_BUDGET = 1.1;
+/** ...and of a page of the opening screen alone: what it shows, the rules those use, inline, no script. */
+const OPENING_SCREEN_BUDGET = 1.1;
 
 /** First and largest contentful paint of one cold load (new context, empty cache). */
 async function coldLoad(browser: Browser, url: string): Promise<Paints> {
@@ -42,8 +42,8 @@ export interface PaintPages {
   readonly app: string;
   /** The app's page with its scripts taken out. */
   readonly noScript: string;
-  /** The same with its style sheets written into it: a hand-written page of the screen. */
-  readonly inlineStyles: string;
+  /** The opening screen alone: only its visible elements and the rules they use, inline, no script. */
+  readonly openingScreen: string;
   /** Another build of the app, if one is served beside it. */
   readonly baseline: string | null;
 }
@@ -59,12 +59,12 @@ export async function measureFirstPaint(
 ): Promise<Figure[]> {
   const app: Paints[] = [];
   const noScript: Paints[] = [];
-  const inline: Paints[] = [];
+  const alone: Paints[] = [];
   const baseline: Paints[] = [];
   for (let i = 0; i < rounds; i++) {
     app.push(await coldLoad(browser, pages.app));
     noScript.push(await coldLoad(browser, pages.noScript));
-    inline.push(await coldLoad(browser, pages.inlineStyles));
+    alone.push(await coldLoad(browser, pages.openingScreen));
     if (pages.baseline) baseline.push(await coldLoad(browser, pages.baseline));
   }
   const ms = (name: string, loads: Paints[], pick: (p: Paints) => number, budget?: number) =>
@@ -81,11 +81,21 @@ export async function measureFirstPaint(
     ...ms('first contentful paint, cold', app, fcp, 300),
     ...ms('largest contentful paint, cold', app, lcp),
     ...ms('first contentful paint, cold, the same screen without script', noScript, fcp),
-    ...ms('first contentful paint, cold, that screen with its styles inline', inline, fcp),
+    ...ms('first contentful paint, cold, the opening screen alone', alone, fcp),
     against('first contentful paint, app / no script', noScript, fcp, NO_SCRIPT_BUDGET),
     against('largest contentful paint, app / no script', noScript, lcp, NO_SCRIPT_BUDGET),
-    against('first contentful paint, app / styles inline, no script', inline, fcp, INLINE_BUDGET),
-    against('largest contentful paint, app / styles inline, no script', inline, lcp, INLINE_BUDGET),
+    against(
+      'first contentful paint, app / opening screen alone',
+      alone,
+      fcp,
+      OPENING_SCREEN_BUDGET,
+    ),
+    against(
+      'largest contentful paint, app / opening screen alone',
+      alone,
+      lcp,
+      OPENING_SCREEN_BUDGET,
+    ),
     ...(pages.baseline
       ? [
           ...ms('first contentful paint, cold, baseline build', baseline, fcp),

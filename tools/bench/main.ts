@@ -31,7 +31,7 @@ const measures: readonly Measure[] = [
       {
         app: s.url,
         noScript: s.noScriptUrl,
-        inlineStyles: s.inlineStylesUrl,
+        openingScreen: s.openingScreenUrl,
         baseline: s.baselineUrl,
       },
       5,
@@ -43,7 +43,7 @@ const measures: readonly Measure[] = [
   (b, s) => measureTaps(b, s.url, s.baselineUrl),
   (b, s) => measureHeap(b, s.harnessUrl),
   (b, s) => measurePictures(b, s.url, s.outDir),
-  (b, s) => measureSlowPhone(b, s.url, s.inlineStylesUrl),
+  (b, s) => measureSlowPhone(b, s.url, s.openingScreenUrl),
   (b, s) => measureGalleryFirstPicture(b, s.url),
 ];
 
@@ -99,7 +99,7 @@ export async function main(): Promise<number> {
     out,
     `# Bench\n\nWritten by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: ${setting}. ` +
       'Each figure is the median of its runs (paint times: of five cold loads a run, the app, ' +
-      'its page without any script and that page with its styles inline taken in turn; their ' +
+      'its page without any script and the opening screen alone taken in turn; their ' +
       "ratios: of each run's medians; per drag frame: CDP's ScriptDuration, and " +
       'RecalcStyleDuration plus LayoutDuration, across the drag program, divided by its frames); ' +
       'a verdict of "fail" means more than 20 % over budget.\n\n' +

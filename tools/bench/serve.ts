@@ -2,14 +2,16 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type PreviewServer, preview } from 'vite';
+import { launch } from './browser.ts';
+import { openingScreenPage } from './opening_screen_page.ts';
 
 export interface Served {
   /** The production app. */
   readonly url: string;
   /** The app's served page with every script taken out: the prerendered opening screen alone. */
   readonly noScriptUrl: string;
-  /** The same page with its style sheets written into it as well: nothing to wait for but itself. */
-  readonly inlineStylesUrl: string;
+  /** The opening screen alone: only what it shows, and the rules those use, inline; no script. */
+  readonly openingScreenUrl: string;
   /** Another build served beside this one (BENCH_BASELINE names its dist folder), to compare with. */
   readonly baselineUrl: string | null;
   /** The test-only Android harness page, with the fake ads client. */
@@ -30,30 +32,13 @@ const closing = (server: PreviewServer) =>
   });
 
 const NO_SCRIPT_PAGE = 'no_script.html';
-const INLINE_STYLES_PAGE = 'inline_styles.html';
+const OPENING_SCREEN_PAGE = 'opening_screen_only.html';
 
 /** The page as served, less its scripts and their preloads: the limit a first paint can reach. */
 export const withoutScripts = (html: string): string =>
   html
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>\s*/g, '');
-
-const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
-const POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/;
-
-/**
- * The page without script, each style sheet it links written into it instead (`read` gives a
- * sheet's text by its href), and without a content policy, which would refuse those blocks:
- * what a hand-written page of the same screen would be.
- */
-export const withInlineStyles = (html: string, read: (href: string) => string): string =>
-  withoutScripts(html)
-    .replace(POLICY, '')
-    .replace(STYLESHEET_LINK, (link) => {
-      const href = /\bhref="([^"]*)"/.exec(link)?.[1];
-      if (!href) throw new Error(`a style sheet link without an href: ${link}`);
-      return `<style>${read(href)}</style>`;
-    });
 
 /** Fresh production and harness builds, each served by Vite's preview server on 127.0.0.1. */
 export async function buildAndServe(root: string): Promise<Served> {
@@ -74,12 +59,6 @@ export async function buildAndServe(root: string): Promise<Served> {
   });
   const page = readFileSync(join(outDir, 'index.html'), 'utf8');
   writeFileSync(join(outDir, NO_SCRIPT_PAGE), withoutScripts(page));
-  writeFileSync(
-    join(outDir, INLINE_STYLES_PAGE),
-    withInlineStyles(page, (href) =>
-      readFileSync(join(outDir, new URL(href, 'http://x/').pathname), 'utf8'),
-    ),
-  );
   const port = Number(process.env.BENCH_PORT ?? 4390);
   const app = await preview({
     root,
@@ -106,10 +85,20 @@ export async function buildAndServe(root: string): Promise<Served> {
       })
     : null;
   const servers = [app, harness, ...(baseline ? [baseline] : [])];
+  // Made from the served page in a browser, which tells what shows.
+  const browser = await launch();
+  try {
+    writeFileSync(
+      join(outDir, OPENING_SCREEN_PAGE),
+      await openingScreenPage(browser, addressOf(app)),
+    );
+  } finally {
+    await browser.close();
+  }
   return {
     url: addressOf(app),
     noScriptUrl: new URL(NO_SCRIPT_PAGE, addressOf(app)).href,
-    inlineStylesUrl: new URL(INLINE_STYLES_PAGE, addressOf(app)).href,
+    openingScreenUrl: new URL(OPENING_SCREEN_PAGE, addressOf(app)).href,
     baselineUrl: baseline ? addressOf(baseline) : null,
     harnessUrl: new URL('e2e/harness/android.html', addressOf(harness)).href,
     outDir,

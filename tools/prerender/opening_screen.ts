@@ -1,6 +1,7 @@
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { MainApp } from '../../src/main_app';
+import { renderingBeforeLaterStyles } from '../../src/page/later_styles';
 import type { Platform } from '../../src/page/platform';
 import { withPlatform } from '../../src/page/platform_context';
 import { BackHandlerStack } from '../../src/platform/back_button';
@@ -26,5 +27,7 @@ const buildTimePlatform = (width: number): Platform => ({
 
 /** The markup the app's first render makes on a screen `width` px wide: the basic guide, panel closed. */
 export function renderOpeningScreen(width: number): string {
+  // The served page holds the opening screen's rules alone: what needs the others stays out.
+  renderingBeforeLaterStyles();
   return renderToString(withPlatform(buildTimePlatform(width), h(MainApp, null)));
 }

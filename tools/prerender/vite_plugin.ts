@@ -1,4 +1,7 @@
 import { createServer, type Plugin, type Rolldown } from 'vite';
+import { LATER_STYLES_MARK } from '../../src/page/later_styles.ts';
+import { reorderedPairs } from './cascade_order.ts';
+import { splitForFirstScreen } from './first_screen_rules.ts';
 import { liftStyles } from './lift_styles.ts';
 import { LOAD_FAILURE_CSS, LOAD_FAILURE_HTML } from './load_failure_notice.ts';
 
@@ -6,6 +9,7 @@ import { LOAD_FAILURE_CSS, LOAD_FAILURE_HTML } from './load_failure_notice.ts';
 const WIDTHS = [1000, 2000] as const;
 const CONTAINER = '<div id="app"></div>';
 const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>\s*/g;
+const FIRST_SCRIPT = /<script\b/;
 
 /** Renders the opening screen with the app's own components, in a throwaway server-side module graph. */
 async function renderAtWidths(root: string): Promise<string[]> {
@@ -37,10 +41,11 @@ function linkedCss(link: string, base: string, bundle: Rolldown.OutputBundle): s
 
 /**
  * Puts the opening screen's markup into the built index.html, and with it, in one <style>
- * block, the entry's style sheets and the screen's own rules, so the first paint waits for
- * nothing but the document; the app then renders over it. The content policy, which runs
- * after this, allows that block by its hash. Beside the screen goes the notice a load that
- * never finishes shows (load_failure_notice.ts), its rules in the same block.
+ * block, the rules of the entry's style sheets and of the screen's own that the screen uses, so
+ * the first paint waits for nothing but the document; the app then renders over it. The other
+ * rules go to a later sheet the head asks for without waiting and start-up applies. The content
+ * policy, which runs after this, allows the block by its hash. Beside the screen goes the notice
+ * a load that never finishes shows (load_failure_notice.ts), its rules in the same block.
  */
 export function prerenderOpeningScreen(): Plugin {
   let root = process.cwd();
@@ -81,13 +86,23 @@ export function prerenderOpeningScreen(): Plugin {
       for (const name of inlined) {
         if (!entryCss.has(name)) this.error(`index.html links ${name}, which is no entry's CSS`);
       }
-      const css = [
+      const sheets = [
         ...inlined.map((name) => String((bundle[name] as { source: string | Uint8Array }).source)),
         lifted.css,
-        LOAD_FAILURE_CSS,
-      ]
-        .map((text) => text.trim())
-        .join('\n');
+      ].join('\n');
+      const split = splitForFirstScreen(sheets, `<div id="app">${lifted.html}</div>`);
+      const reordered = reorderedPairs(sheets, split.inline);
+      if (reordered.length > 0)
+        this.error(`the later sheet would change which rule wins:\n${reordered.join('\n')}`);
+      // The notice's rules are its own: it must show with no script to apply anything.
+      const css = [split.inline, LOAD_FAILURE_CSS].map((text) => text.trim()).join('\n');
+      const later = this.getFileName(
+        this.emitFile({ type: 'asset', name: 'later.css', source: split.later }),
+      );
+      // Asked for ahead of the entry script, which applies it: the first paint does not wait on it.
+      const request = `<link rel="preload" href="${base}${later}" as="style" fetchpriority="high" ${LATER_STYLES_MARK}>`;
+      if (!FIRST_SCRIPT.test(html)) this.error('index.html has no script to precede');
+      html = html.replace(FIRST_SCRIPT, (script) => `${request}\n    ${script}`);
       // The sheets live only in the page now: a chunk that still named one would fetch it again.
       for (const name of inlined) {
         for (const file of Object.values(bundle)) {
