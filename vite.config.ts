@@ -3,7 +3,6 @@ import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
-import { iconSprite } from './tools/icon_sprite.ts';
 import { largeRenditions } from './tools/large_renditions.ts';
 import { plainDynamicImports, scriptTransform } from './tools/lean_scripts.ts';
 import { prerenderOpeningScreen } from './tools/prerender/vite_plugin.ts';
@@ -26,7 +25,6 @@ export default defineConfig({
   plugins: [
     followOutDir,
     plainDynamicImports(),
-    iconSprite(),
     preact(),
     largeRenditions(),
     prerenderOpeningScreen(),

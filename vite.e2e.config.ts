@@ -2,7 +2,6 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
-import { iconSprite } from './tools/icon_sprite.ts';
 import { largeRenditions } from './tools/large_renditions.ts';
 import { plainDynamicImports, scriptTransform } from './tools/lean_scripts.ts';
 
@@ -13,7 +12,6 @@ export default defineConfig({
   // The Android paths run under the shipped policy too.
   plugins: [
     plainDynamicImports(),
-    iconSprite(),
     preact(),
     largeRenditions(),
     contentSecurityPolicy(),

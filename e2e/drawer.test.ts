@@ -388,18 +388,20 @@ test.describe('choosing an entry', () => {
   test('each entry draws its icon, in the entry’s colour', async ({ page }) => {
     await openReady(page);
     await openPanel(page);
-    const icons = await page.locator('.drawer-panel-box .drawer-entry-row').evaluateAll((rows) =>
-      rows.map((row) => {
-        const svg = row.querySelector('.drawer-entry-icon svg') as SVGSVGElement;
-        // A drawing the page lacks leaves an empty box.
-        const box = (svg.querySelector('use') as SVGUseElement).getBBox();
-        return {
-          drawn: box.width > 12 && box.height > 12,
-          inRowColour: getComputedStyle(svg).fill === getComputedStyle(row).color,
-        };
-      }),
-    );
-    expect(icons).toEqual(Array(4).fill({ drawn: true, inRowColour: true }));
+    const icons = () =>
+      page.locator('.drawer-panel-box .drawer-entry-row').evaluateAll((rows) =>
+        rows.map((row) => {
+          const svg = row.querySelector('.drawer-entry-icon svg') as SVGSVGElement;
+          // A drawing the sprite lacks, or a sprite that never came, leaves an empty box.
+          const box = (svg.querySelector('use') as SVGUseElement).getBBox();
+          return {
+            drawn: box.width > 12 && box.height > 12,
+            inRowColour: getComputedStyle(svg).fill === getComputedStyle(row).color,
+          };
+        }),
+      );
+    // The sprite is a file of its own, fetched once the panel is built.
+    await expect.poll(icons).toEqual(Array(4).fill({ drawn: true, inRowColour: true }));
   });
 
   test('exactly the shown entry is highlighted, and the highlight follows a switch', async ({

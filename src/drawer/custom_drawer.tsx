@@ -4,7 +4,7 @@ import { assetUrl } from '../content/asset_url';
 import type { DrawerIndexEnum } from '../content/draw_index_enum';
 import type { DrawerListModel } from '../content/draw_list_model';
 import type { MaterialIcon } from '../content/guides';
-import { materialIconId } from '../content/material_icons';
+import { ICON_SPRITE_PATH, materialIconId } from '../content/material_icons';
 import { menuData } from '../content/menu_data';
 import type { AnimationValue } from '../motion/animation_value';
 import { fastOutSlowIn } from '../motion/curves';
@@ -82,9 +82,9 @@ const entryRow = (label: string, icon: MaterialIcon, color: Color): VNode => (
     <span class="drawer-entry-lead" />
     <span class="drawer-gap" />
     <span class="drawer-entry-icon">
-      {/* The page holds the drawing, once for every place that shows it. */}
+      {/* One sprite file holds every drawing: neither the page nor the scripts carry them. */}
       <svg viewBox="0 0 24 24" aria-hidden="true">
-        <use href={`#${materialIconId(icon.name)}`} />
+        <use href={`${assetUrl(ICON_SPRITE_PATH)}#${materialIconId(icon.name)}`} />
       </svg>
     </span>
     <span class="drawer-gap" />
