@@ -120,10 +120,15 @@ describe('start-up', () => {
     'with no ads service at all (a browser’s platform), on %s shows the root with empty bottom areas',
     async (os) => {
       const display = new FakeDisplay();
-      const services = fakePlatform({ device: new FakeDeviceGate(os), display, ads: undefined });
+      const device = new FakeDeviceGate(os);
+      const services = fakePlatform({ device, display, ads: undefined });
       const container = document.createElement('div');
       document.body.append(container);
       await main(services, container);
+      // Start-up still asks the platform gate first, as on every platform.
+      expect(device.asked.slice(0, os === 'android' ? 1 : 2)).toEqual(
+        os === 'android' ? ['android'] : ['android', 'ios'],
+      );
       expect(shown(container)).toBe(true);
       expect(container.querySelector('.guide-bottom')?.innerHTML).toBe(
         '<div class="empty-text" aria-hidden="true">\u200B</div>',

@@ -60,7 +60,8 @@ export async function main(
   // The rules beyond the opening screen's, which the page's head is already fetching.
   applyLaterStyles(container.ownerDocument);
   const { ads } = services;
-  if (ads && AdsInitialization.isAndroid(services.device)) await startAds(ads, bounds);
+  // The gate is asked on every platform; only the native shells bring an ads service to start.
+  if (AdsInitialization.isAndroid(services.device) && ads) await startAds(ads, bounds);
   await settleWithin(
     () => services.display.lockOrientation(['portrait-primary', 'portrait-secondary']),
     bounds.orientationMs,
