@@ -33,7 +33,7 @@ async function dragProgram(page: Page, P: number, expect?: Expect): Promise<void
   await fling(page, { x: 30, y }, { x: 180, y }, { durationMs: 100, steps: 6 });
   await sleep(300);
   await expect?.('open', 'the flick open');
-  // Drag it most of the way shut and back a little, then let go: it closes.
+  // Drag it most of the way shut and back a little, then let go.
   const b = await fingerDown(page, { x: P + 60, y });
   await b.slideTo({ x: 80, y }, { durationMs: 350, steps: 21 });
   await expect?.('shut', 'dragging it most of the way shut');
@@ -122,8 +122,9 @@ async function totals(cdp: CDPSession): Promise<Metrics> {
 
 /**
  * One build's drag program three times: once checking that each part moved the panel, then with
- * a rAF loop recording the frames (the gaps, and how many frames the program spans), then without it, CDP's script, style and layout totals taken
- * before and after and divided by that many frames. The loop's own script would count otherwise.
+ * a rAF loop recording the frames (the gaps, and how many frames the program spans), then without
+ * it, CDP's script, style and layout totals taken before and after and divided by that many
+ * frames. The loop's own script would count otherwise.
  */
 export async function dragCost(
   browser: Browser,
@@ -187,6 +188,9 @@ function comparedWith(
 ) {
   const [scriptBudget, styleBudget] = ratioBudgets;
   return [
+    // Per frame is over the frames each page drew in the program: a page that holds the
+    // finger's events back stretches the program over more frames, each then costing less.
+    { name: `frames drawn in the drag program, ${label}`, value: peer.gaps.length, unit: 'frames' },
     { name: `frames over 33 ms, ${label}`, value: lateFrames(peer.gaps), unit: 'frames' },
     { name: `script time per drag frame, ${label}`, value: round(peer.scriptPerFrame), unit: 'ms' },
     {
