@@ -10,12 +10,7 @@ const outDir = `${process.env.VELMORANT_OUT ?? 'dist'}-e2e`;
 
 export default defineConfig({
   // The Android paths run under the shipped policy too.
-  plugins: [
-    plainDynamicImports(),
-    preact(),
-    largeRenditions(),
-    contentSecurityPolicy(),
-  ],
+  plugins: [plainDynamicImports(), preact(), largeRenditions(), contentSecurityPolicy()],
   build: {
     outDir,
     emptyOutDir: true,

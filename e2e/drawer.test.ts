@@ -444,6 +444,29 @@ test.describe('choosing an entry', () => {
   });
 });
 
+test('the logo keeps its shadow and the shown entry its tinted bar, part-way and open', async ({
+  page,
+}) => {
+  await openReady(page);
+  const looks = () =>
+    page.evaluate(() => ({
+      shadow: getComputedStyle(document.querySelector('.drawer-logo') as Element).boxShadow,
+      tint: getComputedStyle(document.querySelector('.drawer-highlight') as Element)
+        .backgroundColor,
+    }));
+  const expected = {
+    shadow: 'rgba(58, 81, 96, 0.6) 2px 4px 8px 0px',
+    tint: 'rgba(33, 150, 243, 0.2)',
+  };
+  const finger = await fingerDown(page, { x: 20, y: 500 });
+  await finger.slideTo({ x: 150, y: 500 }, { durationMs: 200, steps: 10 });
+  expect(await looks()).toEqual(expected);
+  await finger.up();
+  // Let go short of half the screen: it settles open.
+  await settled(page, P);
+  expect(await looks()).toEqual(expected);
+});
+
 function entryCentre(page: Page, name: string) {
   // Entries of a closed panel are inert, out of the accessibility tree; find them by their text.
   return centreOf(

@@ -8,7 +8,7 @@ import { ICON_SPRITE_PATH, materialIconId } from '../content/material_icons';
 import { menuData } from '../content/menu_data';
 import type { AnimationValue } from '../motion/animation_value';
 import { fastOutSlowIn } from '../motion/curves';
-import { boxShadowCss, Color, typographyCss } from '../theme/style';
+import { Color, typographyCss } from '../theme/style';
 import { clearRipples } from '../ui/ripple';
 import { RippleButton } from '../ui/ripple_button';
 import { PANEL_WIDTH_FRACTION } from './panel_width';
@@ -38,14 +38,7 @@ export interface PanelEntry {
 export type CustomDrawerState = Record<string, never>;
 
 const selectedEntryColor = new Color(0xff213333);
-const highlightColor = new Color(0xff2196f3).withAlpha(0.2);
 const splashColor = new Color(0xff9e9e9e).withAlpha(0.1);
-const logoShadow = boxShadowCss({
-  color: new Color(0xff3a5160).withAlpha(0.6),
-  offsetX: 2,
-  offsetY: 4,
-  blurRadius: 8,
-});
 
 /** Width of the selected entry's highlight bar for a screen `width` wide. */
 // From the screen width, not the panel's own width prop, so the bar is 64 narrower than the panel.
@@ -175,7 +168,6 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
             aria-hidden="true"
             style={{
               width: `${highlightWidth(width)}px`,
-              background: highlightColor.toCss(),
               transform: highlightTransform(this.props.iconProgress.value, highlightWidth(width)),
             }}
           />
@@ -206,11 +198,7 @@ export class CustomDrawer extends Component<CustomDrawerProps, CustomDrawerState
     return (
       <nav ref={this.root} class="drawer-panel" aria-label="Guides">
         <div class="drawer-header">
-          <div
-            ref={this.logo}
-            class="drawer-logo"
-            style={{ boxShadow: logoShadow, transform: logoTransform(p) }}
-          >
+          <div ref={this.logo} class="drawer-logo" style={{ transform: logoTransform(p) }}>
             {/* Hidden under the page at first: the opening screen's pictures go ahead of it. */}
             <img
               class="drawer-logo-image"

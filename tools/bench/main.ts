@@ -39,7 +39,7 @@ const measures: readonly Measure[] = [
   ...(lighthouseCli
     ? [(_b: Browser, s: Served) => measureLighthouse(lighthouseCli, s.url, s.baselineUrl)]
     : []),
-  (b, s) => measureDragFrames(b, s.url, s.baselineUrl),
+  (b, s) => measureDragFrames(b, s.url, s.baselineUrl, s.ionicUrl),
   (b, s) => measureTaps(b, s.url, s.baselineUrl),
   (b, s) => measureHeap(b, s.harnessUrl),
   (b, s) => measurePictures(b, s.url, s.outDir),
@@ -59,7 +59,8 @@ function keptNotes(file: string): string {
 /**
  * Builds, serves, measures BENCH_RUNS times (3 unless set), prints and writes docs/bench.md.
  * BENCH_BASELINE names another build's dist folder, measured in turn with this one;
- * BENCH_LIGHTHOUSE, Lighthouse's command-line script, adds its mobile run.
+ * BENCH_LIGHTHOUSE, Lighthouse's command-line script, adds its mobile run; BENCH_IONIC, the
+ * folder tools/bench/peers/ionic/install.sh built, adds Ionic's drag frames beside the app's.
  */
 export async function main(): Promise<number> {
   const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -84,7 +85,8 @@ export async function main(): Promise<number> {
   const setting =
     `${chromium}, 4× CPU slowdown, ${PHONE.viewport.width}×${PHONE.viewport.height} touch; ${runs} runs; ` +
     `${cpus().length} CPUs, load average ${loadavg()[0]?.toFixed(1)} at the end` +
-    (baseline ? `; baseline build: ${baseline}, measured in turn with this one` : '');
+    (baseline ? `; baseline build: ${baseline}, measured in turn with this one` : '') +
+    (process.env.BENCH_IONIC ? '; Ionic React 9.0.5 peer dragged in turn with the app' : '');
   console.log(`\nVelmorant bench: ${setting}\n`);
   console.log(report(rows));
   const bad = failed(rows);

@@ -14,6 +14,8 @@ export interface Served {
   readonly openingScreenUrl: string;
   /** Another build served beside this one (BENCH_BASELINE names its dist folder), to compare with. */
   readonly baselineUrl: string | null;
+  /** The opening screen built with Ionic React (BENCH_IONIC names the folder holding its dist). */
+  readonly ionicUrl: string | null;
   /** The test-only Android harness page, with the fake ads client. */
   readonly harnessUrl: string;
   readonly outDir: string;
@@ -84,7 +86,18 @@ export async function buildAndServe(root: string): Promise<Served> {
         preview: { host: '127.0.0.1', port: port + 2, strictPort: false },
       })
     : null;
-  const servers = [app, harness, ...(baseline ? [baseline] : [])];
+  // The Ionic peer that tools/bench/peers/ionic/install.sh built outside this checkout.
+  const ionicDir = process.env.BENCH_IONIC;
+  const ionic = ionicDir
+    ? await preview({
+        root,
+        configFile: false,
+        logLevel: 'warn',
+        build: { outDir: join(ionicDir, 'dist') },
+        preview: { host: '127.0.0.1', port: port + 3, strictPort: false },
+      })
+    : null;
+  const servers = [app, harness, ...(baseline ? [baseline] : []), ...(ionic ? [ionic] : [])];
   // Made from the served page in a browser, which tells what shows.
   const browser = await launch();
   try {
@@ -100,6 +113,7 @@ export async function buildAndServe(root: string): Promise<Served> {
     noScriptUrl: new URL(NO_SCRIPT_PAGE, addressOf(app)).href,
     openingScreenUrl: new URL(OPENING_SCREEN_PAGE, addressOf(app)).href,
     baselineUrl: baseline ? addressOf(baseline) : null,
+    ionicUrl: ionic ? addressOf(ionic) : null,
     harnessUrl: new URL('e2e/harness/android.html', addressOf(harness)).href,
     outDir,
     close: async () => {
