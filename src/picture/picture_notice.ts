@@ -3,9 +3,18 @@ import './picture_notice.css';
 /** Why a picture did not open: no connection, or this tab's release is gone from the server. */
 export type PictureProblem = 'unreachable' | 'replaced';
 
-const TEXT: Record<PictureProblem, string> = {
-  unreachable: 'The picture could not open. Check the connection, then tap it again.',
-  replaced: 'The guide has been updated. Reload it to open pictures.',
+/** What could not open: a picture tapped, or a guide chosen in the panel. */
+export type Opened = 'picture' | 'guide';
+
+const TEXT: Record<Opened, Record<PictureProblem, string>> = {
+  picture: {
+    unreachable: 'The picture could not open. Check the connection, then tap it again.',
+    replaced: 'The guide has been updated. Reload it to open pictures.',
+  },
+  guide: {
+    unreachable: 'The guide could not open. Check the connection, then choose it again.',
+    replaced: 'The guide has been updated. Reload it to open this guide.',
+  },
 };
 
 // A passing problem clears itself; an old release stays until the reader reloads.
@@ -31,6 +40,7 @@ const reloadIntoNewRelease = (): void =>
 export function showPictureNotice(
   problem: PictureProblem,
   reload: () => void = reloadIntoNewRelease,
+  opened: Opened = 'picture',
 ): void {
   hidePictureNotice();
   const element = document.createElement('div');
@@ -38,7 +48,7 @@ export function showPictureNotice(
   element.setAttribute('role', 'alert');
   element.dataset.problem = problem;
   const text = document.createElement('p');
-  text.textContent = TEXT[problem];
+  text.textContent = TEXT[opened][problem];
   element.append(text);
   if (problem === 'replaced') {
     const button = document.createElement('button');
@@ -83,4 +93,11 @@ export async function releaseReplaced(
   } catch {
     return false;
   }
+}
+
+/** Code that could not load says why: the connection, or a release the server has replaced. */
+export function showWhyNotOpened(opened: Opened): void {
+  void releaseReplaced().then((replaced) =>
+    showPictureNotice(replaced ? 'replaced' : 'unreachable', undefined, opened),
+  );
 }
