@@ -90,6 +90,7 @@ test.describe('the galleries’ and the viewer’s code, fetched before they are
       'The guide could not open. Check the connection, then choose it again.',
     );
     await expect(title(page, 'Basic Setting')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('guide-unreachable.png') });
     onlyRefusedDownloads(pageProblems);
 
     await page.unrouteAll();
