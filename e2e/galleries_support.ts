@@ -22,13 +22,18 @@ async function settledCentre(locator: Locator) {
   return last;
 }
 
-/** Opens the side panel with the menu button and chooses `label`, as a user would. */
-export async function choose(page: Page, label: MenuLabel): Promise<void> {
+/** Opens the side panel with the menu button and taps `label`; the panel has closed again. */
+export async function tapEntry(page: Page, label: MenuLabel): Promise<void> {
   const menu = page.getByRole('button', { name: 'Menu' });
   await tap(page, await centreOf(menu));
   await expect(menu).toHaveAttribute('aria-expanded', 'true');
   await tap(page, await settledCentre(page.getByRole('button', { name: label })));
   await expect(menu).toHaveAttribute('aria-expanded', 'false');
+}
+
+/** Opens the side panel with the menu button and chooses `label`, as a user would. */
+export async function choose(page: Page, label: MenuLabel): Promise<void> {
+  await tapEntry(page, label);
   const shown = title(page, SCREENS[label]);
   await expect(shown).toBeVisible();
   // The panel has slid shut once the title is centred between the screen's side insets again.

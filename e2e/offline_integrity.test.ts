@@ -71,6 +71,8 @@ test.describe('the offline cache holds only what the build made', () => {
       try {
         await installed(page, site);
         await spoil(page, viewerScript(site.files), body, type);
+        // The next start fetches the viewer from the spoiled cache.
+        await page.reload();
         await tapPicture(page);
         await expect(page.getByRole('dialog')).toBeVisible();
         await expect(page.getByRole('alert')).toHaveCount(0);

@@ -27,8 +27,11 @@ test.describe('"Reload" after a new release', () => {
       test.setTimeout(60_000);
       const site = await serveBuild();
       try {
+        // This tab's background fetch of the viewer failed, so a tap is its first load.
+        await page.route(/\/picture_viewer-/, (route) => route.abort('internetdisconnected'));
         await page.goto(site.url);
         await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+        await page.unroute(/\/picture_viewer-/);
         for (let i = 0; i < others; i++) {
           const other = await context.newPage();
           await other.goto(site.url);

@@ -6,7 +6,8 @@ import { contentLeft, PANEL_WIDTH as P } from './support/strip';
 import { viewer } from './support/viewer';
 
 const APP = /^http:\/\/127\.0\.0\.1:\d+\/$/;
-const VIEWER_CODE = /\/static\/picture_viewer-[^/]*\.(js|css)$/;
+// Routed before the page loads: the page fetches it in the background once started.
+const VIEWER_CODE = /\/static\/picture_viewer-[^/?]*\.(js|css)(\?.*)?$/;
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
 const menu = (page: Page) => page.getByRole('button', { name: 'Menu' });
 
@@ -18,11 +19,11 @@ async function pictureInView(page: Page) {
 
 /** A picture tapped while its viewer's code is slow, and the panel opened meanwhile. */
 async function panelOverOpeningViewer(page: Page) {
-  await fromAnotherPage(page);
   const held: Route[] = [];
   await page.route(VIEWER_CODE, (route) => {
     held.push(route);
   });
+  await fromAnotherPage(page);
   await tapOn(await pictureInView(page));
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await tapOn(menu(page));
@@ -69,13 +70,13 @@ test.describe("the browser's Back as the viewer opens", () => {
     ['the moment it appears, its code slowed', 400],
   ] as const) {
     test(`pressed ${when}, closes it and stays in the app`, async ({ page }) => {
-      await fromAnotherPage(page);
       if (slowMs) {
         await page.route(VIEWER_CODE, async (route) => {
           await new Promise((done) => setTimeout(done, slowMs));
           await route.continue();
         });
       }
+      await fromAnotherPage(page);
       const picture = await pictureInView(page);
       // Back in the same task that shows the viewer: the earliest a person could press it.
       await page.evaluate(() => {

@@ -6,7 +6,8 @@ import { expect, test } from './support/fixtures';
 import { viewer } from './support/viewer';
 
 const OUT = resolve(import.meta.dirname, '..', process.env.VELMORANT_OUT ?? 'dist');
-const VIEWER_CODE = /\/static\/picture_viewer-[^/]*\.(js|css)$/;
+// Under any address a retry gives it.
+const VIEWER_CODE = /\/static\/picture_viewer-[^/?]*\.(js|css)(\?.*)?$/;
 const SCREENSHOT = /Controls tab with the “Enable 3D Touch” option ticked/;
 const notice = (page: Page) => page.getByRole('alert');
 
@@ -28,9 +29,10 @@ test.describe('a picture whose viewer cannot load says so', () => {
     page,
     pageProblems,
   }) => {
-    const picture = await pictureInView(page);
+    // Gone from the start: the page's background fetch of the viewer fails too.
     await page.route(VIEWER_CODE, (route) => route.abort('internetdisconnected'));
     await page.route(/\/\?release=/, (route) => route.abort('internetdisconnected'));
+    const picture = await pictureInView(page);
     await tapOn(picture);
     await expect(notice(page)).toHaveText(/could not open.*tap it again/);
     await expect(notice(page).getByRole('button')).toHaveCount(0);
@@ -48,7 +50,6 @@ test.describe('a picture whose viewer cannot load says so', () => {
     page,
     pageProblems,
   }) => {
-    const picture = await pictureInView(page);
     // The server's next release: its page names other scripts, and the old files are gone.
     const next = (await readFile(resolve(OUT, 'index.html'), 'utf8')).replace(
       /\/static\/index-[^"]+\.js/,
@@ -58,6 +59,7 @@ test.describe('a picture whose viewer cannot load says so', () => {
     await page.route(/\/\?release=/, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: next }),
     );
+    const picture = await pictureInView(page);
     await tapOn(picture);
     await expect(notice(page)).toHaveText(/updated.*Reload/);
     await page.screenshot({ path: test.info().outputPath('replaced.png') });

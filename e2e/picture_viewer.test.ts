@@ -439,15 +439,16 @@ async function hold(page: Page, pattern: string | RegExp) {
   };
 }
 
-const VIEWER_CODE = /\/static\/picture_viewer-[^/]*\.(js|css)$/;
+// Under any address a retry gives it; routed before the page loads, as the page fetches it at start.
+const VIEWER_CODE = /\/static\/picture_viewer-[^/?]*\.(js|css)(\?.*)?$/;
 
 test.describe('loading faults', () => {
   test('viewer code that fails to load shows nothing broken, throws nothing, and the next tap tries again', async ({
     page,
     pageProblems,
   }) => {
-    const picture = await screenshotInView(page);
     await page.route(VIEWER_CODE, (route) => route.abort('internetdisconnected'));
+    const picture = await screenshotInView(page);
     await tapOn(picture);
     await page.waitForTimeout(500);
     await expect(viewer(page)).toHaveCount(0);
@@ -461,8 +462,8 @@ test.describe('loading faults', () => {
   });
 
   test('Escape pressed while the viewer code loads cancels the opening', async ({ page }) => {
-    const picture = await screenshotInView(page);
     const code = await hold(page, VIEWER_CODE);
+    const picture = await screenshotInView(page);
     await tapOn(picture);
     await expect.poll(code.count).toBeGreaterThan(0);
     // The picture says it is busy while its viewer is on the way, and no longer once cancelled.
@@ -477,8 +478,8 @@ test.describe('loading faults', () => {
   });
 
   test('viewer code that never arrives leaves the page working', async ({ page }) => {
-    const picture = await screenshotInView(page);
     await hold(page, VIEWER_CODE);
+    const picture = await screenshotInView(page);
     await tapOn(picture);
     await page.waitForTimeout(300);
     await page.keyboard.press('Escape');

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { basicSettingData } from './basic_setting_data';
 import { DrawerIndexEnum } from './draw_index_enum';
+import { altFor, ombrixLayoutTables, reasonFor } from './gallery_tables';
 import { menuData } from './menu_data';
 import { ombrixLayoutFourFingerData } from './ombrix_layout_four_finger_data';
 import { ombrixLayoutThreeFingerData } from './ombrix_layout_three_finger_data';
 import { ombrixLayoutTwoFingerData } from './ombrix_layout_two_finger_data';
-import { altFor, ombrixLayoutTables, reasonFor } from './tables';
 
 const six = (path: (n: number) => string) => [1, 2, 3, 4, 5, 6].map(path);
 

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { altFor } from '../content/gallery_tables';
 import { BackHandlerStack } from '../platform/back_button';
 import { fakePlatform, renderWithPlatform } from '../testing/fake_platform';
 import { GuidePicture } from './guide_picture';
@@ -21,7 +22,9 @@ function Gallery({ order, collapsed }: { order: readonly string[]; collapsed?: s
   return (
     <div>
       {order.map((path) =>
-        path === collapsed ? null : <GuidePicture key={path} path={path} gallery={GALLERY} />,
+        path === collapsed ? null : (
+          <GuidePicture key={path} path={path} alt={altFor(path)} gallery={GALLERY} />
+        ),
       )}
     </div>
   );

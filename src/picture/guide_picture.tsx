@@ -3,19 +3,21 @@ import './guide_picture.css';
 import '../viewer/picture_viewer.css';
 import { Component, createRef } from 'preact';
 import { assetUrl } from '../content/asset_url';
-import { altFor, reasonFor } from '../content/tables';
 import { laterStyles } from '../page/later_styles';
 import { pageHoldsOf } from '../page/page_hold';
 import { PlatformContext, platformOf } from '../page/platform_context';
 import type { ViewerPicture } from '../viewer/picture_viewer';
 import type { FetchOrder } from './lead_picture';
-import { hidePictureNotice, releaseReplaced, showPictureNotice } from './picture_notice';
-import { openWhenLoaded, retryingImport } from './picture_opening';
+import { hidePictureNotice, showWhyNotOpened } from './picture_notice';
+import { openWhenLoaded } from './picture_opening';
+import { viewerChunk } from './viewer_chunk';
 
 interface GuidePictureProps {
   path: string;
-  /** Only for a picture without a description of its own (a layout's title and caption, or what a screenshot shows). */
-  alt?: string;
+  /** What it shows, for readers who cannot see it: its button's name too. */
+  alt: string;
+  /** Read after its name, and the viewer's caption: a layout's reason. */
+  description?: string;
   /** A hint for the browser's queue: the opening screen's largest paint goes first. */
   priority?: 'high' | 'low';
   /** The paths of its screen's pictures in page order, this one among them: the viewer pages through those shown. */
@@ -29,20 +31,9 @@ interface GuidePictureState {
   held: boolean;
 }
 
-// Loaded on first use: most visits never open a picture.
-const viewerCode = retryingImport(() => import('../viewer/picture_viewer'));
 // The viewer's rules are in the page's later sheet.
 const loadViewer = () =>
-  Promise.all([viewerCode(), laterStyles().whenApplied()]).then(([viewer]) => viewer);
-
-/** A viewer that could not load says why: the connection, or a release the server has replaced. */
-const showWhyNotOpened = (): void => {
-  // The notice's own rules came with the viewer's: without them it would be no notice.
-  if (!laterStyles().applied) return;
-  void releaseReplaced().then((replaced) =>
-    showPictureNotice(replaced ? 'replaced' : 'unreachable'),
-  );
-};
+  Promise.all([viewerChunk.load(), laterStyles().whenApplied()]).then(([viewer]) => viewer);
 
 /** The cards now on screen, by their picture's path: a collapsed card has none. */
 const shownCards = new Map<string, GuidePicture>();
@@ -54,7 +45,7 @@ function picturesAround(gallery: readonly string[], path: string) {
     (card): ViewerPicture => ({
       src: assetUrl(card.props.path),
       alt: card.text,
-      caption: reasonFor(card.props.path) || undefined,
+      caption: card.props.description || undefined,
       origin: card.button.current ?? undefined,
     }),
   );
@@ -79,7 +70,7 @@ export class GuidePicture extends Component<GuidePictureProps, GuidePictureState
   };
 
   get text(): string {
-    return altFor(this.props.path) || this.props.alt || '';
+    return this.props.alt;
   }
 
   override componentDidMount() {
@@ -123,15 +114,13 @@ export class GuidePicture extends Component<GuidePictureProps, GuidePictureState
     button.setAttribute('aria-busy', 'true');
     hidePictureNotice();
     const holds = pageHoldsOf(platformOf(this.context));
-    void openWhenLoaded(holds, loadViewer, pictures, index, showWhyNotOpened).finally(() =>
-      button.removeAttribute('aria-busy'),
-    );
+    void openWhenLoaded(holds, loadViewer, pictures, index, () =>
+      showWhyNotOpened('picture'),
+    ).finally(() => button.removeAttribute('aria-busy'));
   };
 
-  override render({ path, priority }: GuidePictureProps, { held }: GuidePictureState) {
+  override render({ path, priority, description }: GuidePictureProps, { held }: GuidePictureState) {
     const text = this.text;
-    // A layout's reason, read after its name: the card shows nothing but the picture.
-    const description = reasonFor(path);
     return (
       <button
         ref={this.button}

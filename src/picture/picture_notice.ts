@@ -1,11 +1,21 @@
 import './picture_notice.css';
+import { laterStyles } from '../page/later_styles';
 
 /** Why a picture did not open: no connection, or this tab's release is gone from the server. */
 export type PictureProblem = 'unreachable' | 'replaced';
 
-const TEXT: Record<PictureProblem, string> = {
-  unreachable: 'The picture could not open. Check the connection, then tap it again.',
-  replaced: 'The guide has been updated. Reload it to open pictures.',
+/** What could not open: a picture tapped, or a guide chosen in the panel. */
+export type Opened = 'picture' | 'guide';
+
+const TEXT: Record<Opened, Record<PictureProblem, string>> = {
+  picture: {
+    unreachable: 'The picture could not open. Check the connection, then tap it again.',
+    replaced: 'The guide has been updated. Reload it to open pictures.',
+  },
+  guide: {
+    unreachable: 'The guide could not open. Check the connection, then choose it again.',
+    replaced: 'The guide has been updated. Reload it to open this guide.',
+  },
 };
 
 // A passing problem clears itself; an old release stays until the reader reloads.
@@ -31,6 +41,7 @@ const reloadIntoNewRelease = (): void =>
 export function showPictureNotice(
   problem: PictureProblem,
   reload: () => void = reloadIntoNewRelease,
+  opened: Opened = 'picture',
 ): void {
   hidePictureNotice();
   const element = document.createElement('div');
@@ -38,7 +49,7 @@ export function showPictureNotice(
   element.setAttribute('role', 'alert');
   element.dataset.problem = problem;
   const text = document.createElement('p');
-  text.textContent = TEXT[problem];
+  text.textContent = TEXT[opened][problem];
   element.append(text);
   if (problem === 'replaced') {
     const button = document.createElement('button');
@@ -83,4 +94,13 @@ export async function releaseReplaced(
   } catch {
     return false;
   }
+}
+
+/** Code that could not load says why: the connection, or a release the server has replaced. */
+export function showWhyNotOpened(opened: Opened): void {
+  // The notice's own rules are in the page's later sheet: without them it would be no notice.
+  if (!laterStyles().applied) return;
+  void releaseReplaced().then((replaced) =>
+    showPictureNotice(replaced ? 'replaced' : 'unreachable', undefined, opened),
+  );
 }

@@ -3,7 +3,7 @@ import { AppTheme } from '../app_theme';
 import { basicSettingData } from '../content/basic_setting_data';
 import { DrawerIndexEnum } from '../content/draw_index_enum';
 import type { OmbrixCommonGeneralModel } from '../content/ombrix_general_model';
-import { guideOf } from '../content/tables';
+import { guideOf, screenshotAltFor } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { typographyCss } from '../theme/style';
 import type { BannerSlotState } from './banner_slot';
@@ -53,6 +53,7 @@ export class BasicSettingScreen extends Component {
           <div class="row-image-box">
             <GuidePicture
               path={text}
+              alt={screenshotAltFor(text)}
               priority={index === FIRST_PICTURE ? 'high' : 'low'}
               gallery={basicSettingData.flatMap((r) =>
                 r.title.toUpperCase() === 'IMG' ? [r.text ?? ''] : [],

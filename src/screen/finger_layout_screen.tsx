@@ -1,10 +1,14 @@
-import './finger_layout_screen.css';
 import { Component, type VNode } from 'preact';
 import { AppTheme, titleTypography } from '../app_theme';
 import { DrawerIndexEnum } from '../content/draw_index_enum';
-import type { GalleryGuide } from '../content/guides';
+import {
+  altFor,
+  type Gallery,
+  galleryGuides,
+  layoutTableOf,
+  reasonFor,
+} from '../content/gallery_tables';
 import type { OmbrixLayoutModel } from '../content/ombrix_layout_model';
-import { galleryGuides, layoutTableOf } from '../content/tables';
 import { GuidePicture } from '../picture/guide_picture';
 import { LeadPicture } from '../picture/lead_picture';
 import { typographyCss } from '../theme/style';
@@ -31,7 +35,8 @@ export abstract class FingerLayoutScreen extends Component {
           <div class="layout-picture-box">
             <GuidePicture
               path={entry.image ?? ''}
-              alt={entry.title}
+              alt={altFor(entry.image ?? '') || entry.title}
+              description={reasonFor(entry.image ?? '')}
               priority={first ? 'high' : undefined}
               order={{ lead: this.lead, first }}
               gallery={this.table.map((e) => e.image ?? '')}
@@ -60,7 +65,7 @@ export type FingerLayoutScreenKind = new (props: object) => FingerLayoutScreen;
 
 /** One screen kind per gallery, so that going from one gallery to another makes a new screen object. */
 const screenKinds = new Map<DrawerIndexEnum, FingerLayoutScreenKind>(
-  galleryGuides.map((gallery: GalleryGuide) => [
+  galleryGuides.map((gallery: Gallery) => [
     gallery.index,
     class extends FingerLayoutScreen {
       protected readonly title = gallery.title;

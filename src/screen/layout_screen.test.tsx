@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderWithPlatform } from '../testing/fake_platform';
+import { galleryChunk } from './gallery_chunk';
 import { LayoutScreen } from './layout_screen';
 
 const BASIC_SETTING = 'Basic Settings';
@@ -51,6 +52,10 @@ const setViewport = (width: number, height: number) => {
   happy.setViewport({ width, height });
   window.dispatchEvent(new Event('resize'));
 };
+
+// The galleries' code as the background fetch after start leaves it: arrived (a first choice
+// before it arrives is in layout_screen_loading.test.tsx).
+beforeAll(() => galleryChunk.load());
 
 afterEach(() => {
   cleanup();

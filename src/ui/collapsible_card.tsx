@@ -1,4 +1,3 @@
-import './collapsible_card.css';
 import { Component, type ComponentChildren, createRef } from 'preact';
 import { motionDuration } from '../motion/reduced_motion';
 import { Color } from '../theme/style';

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { basicSettingData } from '../../src/content/basic_setting_data';
-import { ombrixLayoutTables } from '../../src/content/tables';
+import { ombrixLayoutTables } from '../../src/content/gallery_tables';
 import { pictures, render } from './generate';
 
 const LOGO = 'assets/icons/icon.png';

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { allLayoutPictures } from '../../src/content/tables';
+import { allLayoutPictures } from '../../src/content/gallery_tables';
 import { largeRendition } from '../../src/viewer/rendition_name';
 import { layoutDesigns } from './layout_designs';
 import { type DrawnLabel, layoutDiagram } from './layout_diagram';

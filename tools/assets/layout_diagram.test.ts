@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { layoutPictureOf } from '../../src/content/tables';
+import { layoutPictureOf } from '../../src/content/gallery_tables';
 import { layoutDesigns } from './layout_designs';
 import { checkDesign, type LayoutDesign, type Placement } from './layout_diagram';
 
