@@ -14,9 +14,11 @@ import { attachDrawerGesture } from './drawer_gesture';
 import { DrawerHold, type PanelHold } from './drawer_hold';
 import { DrawerPainting } from './drawer_painting';
 import { answerDroppedTaps } from './dropped_tap';
+import { type PanelStyles, PanelStyleWait } from './panel_styles';
 import './custom_drawer_utils.css';
 
 export type { PanelHold } from './drawer_hold';
+export type { PanelStyles } from './panel_styles';
 
 export interface CustomDrawerUtilsProps {
   /** P: how wide the panel is; the strip's offset runs from 0 (open) to P (closed). */
@@ -31,12 +33,6 @@ export interface CustomDrawerUtilsProps {
   privacyEntry?: PanelEntry | undefined;
   /** The panel's style sheet; every rule is there already when not given. */
   panelStyles?: PanelStyles | undefined;
-}
-
-/** Whether the panel's rules apply yet, and a wait for them that asks again after a failure. */
-export interface PanelStyles {
-  readonly applied: boolean;
-  whenApplied(): Promise<void>;
 }
 
 /** What a render shows; the offset and what follows it live in fields and reach the DOM directly. */
@@ -74,8 +70,8 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     () => this.props.hold,
     () => this.closePanel(),
   );
-  /** A menu tap made before the panel's rules applied, by keyboard or not: it opens the panel once they do. */
-  private tapWaiting: boolean | undefined;
+  /** Puts the panel in once its rules apply, then opens it if a menu tap asked meanwhile. */
+  private readonly styleWait: PanelStyleWait;
   /** Completes once the strip has been put at its closed position after the first frame. */
   closedAtFirstFrame: Promise<boolean> | null = null;
 
@@ -84,12 +80,13 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     void this.iconProgress.animateTo(1.0, 0, fastOutSlowIn);
     this.slideScroll = new ScrollPosition(props.panelWidth, props.panelWidth);
     this.slideScroll.addListener(this.onPositionChanged);
-    this.state = { openState: 0, panelStyled: props.panelStyles?.applied ?? true };
+    this.styleWait = new PanelStyleWait(props.panelStyles, this.onPanelStyled);
+    this.state = { openState: 0, panelStyled: this.styleWait.applied };
   }
 
   override componentDidMount(): void {
     if (this.state.panelStyled) this.attachGesture();
-    else this.whenPanelStyled();
+    else this.styleWait.wait();
     this.paint();
     this.closedAtFirstFrame = this.getInitState();
   }
@@ -112,23 +109,13 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
     }
   }
 
-  /** Puts the panel in once its rules apply, then opens it if a tap asked meanwhile; a failed sheet leaves it out until asked again. */
-  private whenPanelStyled(): void {
-    this.props.panelStyles?.whenApplied().then(
-      () => {
-        if (!this.viewport.current) return;
-        this.setState({ panelStyled: true }, () => {
-          this.attachGesture();
-          const tap = this.tapWaiting;
-          this.tapWaiting = undefined;
-          if (tap !== undefined) this.onMenuTap(tap);
-        });
-      },
-      () => {
-        this.tapWaiting = undefined;
-      },
-    );
-  }
+  private readonly onPanelStyled = (tap: boolean | undefined): void => {
+    if (!this.viewport.current) return;
+    this.setState({ panelStyled: true }, () => {
+      this.attachGesture();
+      if (tap !== undefined) this.onMenuTap(tap);
+    });
+  };
 
   override componentDidUpdate(previous: CustomDrawerUtilsProps): void {
     this.focus.rendered(this.state.openState === 0);
@@ -182,9 +169,7 @@ export class CustomDrawerUtils extends Component<CustomDrawerUtilsProps, CustomD
 
   private readonly onMenuTap = (byKeyboard: boolean): void => {
     if (!this.state.panelStyled) {
-      // One tap waits for the panel; the others meanwhile are the same wish.
-      if (this.tapWaiting === undefined) this.whenPanelStyled();
-      this.tapWaiting = byKeyboard;
+      this.styleWait.holdTap(byKeyboard);
       return;
     }
     this.focus.letGo();
